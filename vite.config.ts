@@ -5,6 +5,8 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     sourcemap: false,
+    // The bench reads which chunks the first route loads from it.
+    manifest: true,
   },
   server: { host: "127.0.0.1" },
 });

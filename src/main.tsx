@@ -1,12 +1,86 @@
+import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { connectBackButton, Host, navigator } from "./framework";
+import "./app/theme/theme.css";
+import { DependencyInjection } from "./app/core/bindings/dependency_injection";
+import { loadConfiguration } from "./app/core/constants/constants";
+import { openLanguageStore, PrefUtils, prefUtils } from "./app/core/utils/pref_utils";
+import { firebaseMessagingBackgroundHandler } from "./app/firebase/background_handler";
+import { NotificationHandlerClass } from "./app/firebase/notification_handler";
+import { foregroundMessageHandler, openedAppMessageHandler } from "./app/firebase/push_handlers";
+import { startRoot } from "./app/my_app";
+import { debugLog } from "./framework";
+import { type PlatformServices, selectPlatform, usePlatform } from "./platform/select";
 
-function StartView() {
-  return <main>Lumvex Delivery Partner</main>;
+export type Mount = (root: ReactNode) => void;
+
+function mountInPage(root: ReactNode): void {
+  const container = document.getElementById("root");
+  if (!container) throw new Error("No #root element to start the app in");
+  createRoot(container).render(root);
 }
 
-navigator.setRoutes([{ name: "/splash", page: () => <StartView /> }]);
-navigator.replaceAll("/splash");
-connectBackButton();
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<Host />);
+// Kept for the life of the process; nothing else uses it.
+let notificationHandler: NotificationHandlerClass | null = null;
+
+/** Start-up, each step after the one before; returns once the portrait lock is asked for. */
+export async function main(
+  services: PlatformServices = selectPlatform(),
+  mount: Mount = mountInPage,
+): Promise<void> {
+  usePlatform(services);
+  await openLanguageStore(services.languageStore);
+  await loadConfiguration(services.config);
+
+  const { permission, push } = services;
+  if ((await permission.requestNotifications()) !== "granted") {
+    // Asked once more, unawaited: start-up goes on whatever the answer.
+    void permission.requestNotifications();
+  }
+  await push.start();
+  notificationHandler = new NotificationHandlerClass(push, services.localNotifications);
+  try {
+    push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+  } catch (err) {
+    debugLog("e", err);
+  }
+  push.onForeground(foregroundMessageHandler);
+  push.onOpened(openedAppMessageHandler);
+  const initial = await push.getInitialMessage();
+  if (initial) debugLog("Initial notification message:", initial.notification ?? null);
+
+  void services.orientation
+    .lockPortrait()
+    // Without the lock the app still has to start.
+    .catch((err) => debugLog("portrait lock failed", err))
+    .then(() => {
+      mount(startRoot(services));
+      DependencyInjection.init();
+    });
+}
+
+/** Test builds only: lets the browser tests store a token through the app's own path. */
+function attachTestHooks(): void {
+  (window as { __lumvexTest?: unknown }).__lumvexTest = {
+    async saveToken(token: string) {
+      const prefs = prefUtils();
+      await prefs.init();
+      prefs.saveToken(token);
+      await PrefUtils.whenWritten();
+    },
+    async getToken() {
+      const prefs = prefUtils();
+      await prefs.init();
+      return prefs.getToken();
+    },
+  };
+}
+
+if (import.meta.env.MODE !== "test") {
+  if (import.meta.env.DEV || import.meta.env.MODE === "e2e") attachTestHooks();
+  main().catch((err) => {
+    debugLog("start-up failed", err);
+    throw err;
+  });
+}
+
+export { notificationHandler };

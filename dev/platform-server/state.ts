@@ -17,9 +17,8 @@ export function createState(): PlatformState {
   const state = {
     ...initialData(),
     reset() {
-      for (const key of Object.keys(state) as Array<keyof typeof state>) {
-        if (key !== "reset") delete state[key];
-      }
+      const bag = state as Record<string, unknown>;
+      for (const key of Object.keys(bag)) if (key !== "reset") delete bag[key];
       Object.assign(state, initialData());
     },
   } as PlatformState;

@@ -1,0 +1,1 @@
+export function importTs<T = Record<string, unknown>>(path: string): Promise<T>;

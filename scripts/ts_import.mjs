@@ -1,0 +1,11 @@
+import { resolve } from "node:path";
+import { runnerImport } from "vite";
+
+/**
+ * Loads a TypeScript module through Vite's module runner: Node 20 cannot strip
+ * types, and no other TypeScript loader is installed.
+ */
+export async function importTs(path) {
+  const { module } = await runnerImport(resolve(path));
+  return module;
+}

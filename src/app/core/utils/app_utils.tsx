@@ -1,0 +1,69 @@
+import type { CSSProperties } from "react";
+import { toasts } from "../../../framework";
+import { Color, ColorConstant } from "./color_constant";
+
+export const errorRed = new Color(0xffef4444);
+/** The toolkit's black54, the toasts' border. */
+export const black54 = new Color(0x8a000000);
+
+export const TOAST_DURATION_MS = 4_000;
+/** 9,999,999 s: beyond the timer limit, so the bar stays until something closes it. */
+export const OFFLINE_BAR_DURATION_MS = 9_999_999_000;
+
+/** A title of just the word "error", in any case, marks a failure. */
+export function isErrorTitle(title: string): boolean {
+  return title.toLowerCase() === "error";
+}
+
+type ToastBarProps = { title: string; message: string; red: boolean; marginTop?: number };
+
+/** The toast itself: title above message on a bordered, rounded bar. */
+export function ToastBar({ title, message, red, marginTop = 0 }: ToastBarProps) {
+  const text = red ? ColorConstant.whiteA700.css : ColorConstant.black900.css;
+  const bar: CSSProperties = {
+    margin: `${marginTop}px 10px 0`,
+    padding: 16,
+    borderRadius: 15,
+    border: `1px solid ${black54.css}`,
+    backgroundColor: red ? errorRed.css : ColorConstant.whiteA700.css,
+    color: text,
+    fontFamily: "var(--font-poppins)",
+    overflowWrap: "anywhere",
+    whiteSpace: "pre-wrap",
+    maxHeight: "50vh",
+    overflowY: "auto",
+  };
+  return (
+    <div style={{ paddingTop: "env(safe-area-inset-top, 0px)" }}>
+      <div className="lv-toast" data-toast="" style={bar}>
+        <div style={{ fontSize: 16, fontWeight: 800, marginBottom: 2 }}>{title}</div>
+        <div style={{ fontSize: 14, fontWeight: 300 }}>{message}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows a 4-second toast at the top (after those already queued); red for an "error" title. */
+export function showToastMessage(title: string, message: string): void {
+  toasts.show({
+    durationMs: TOAST_DURATION_MS,
+    position: "top",
+    render: () => <ToastBar title={title} message={message} red={isErrorTitle(title)} />,
+  });
+}
+
+/** The offline bar: red "No Internet Connection", 60 below the top, until it is closed. */
+export function showToastMessageLong(): void {
+  toasts.show({
+    durationMs: OFFLINE_BAR_DURATION_MS,
+    position: "top",
+    render: () => <ToastBar title="Error" message="No Internet Connection" red marginTop={60} />,
+  });
+}
+
+/** The brand background behind full-screen pages: a left-to-right gradient of the brand blue. */
+export function buildContainerdecoration(): CSSProperties {
+  return {
+    backgroundImage: `linear-gradient(to right, ${ColorConstant.amber90001.css}, ${ColorConstant.orangeA200.css})`,
+  };
+}

@@ -1,0 +1,100 @@
+import { type DialogHandle, navigator } from "../../../framework";
+import { textStyleCss } from "../../theme/text_style";
+import { ColorConstant } from "./color_constant";
+import { getPadding, insetsCss, screenWidth } from "./size_utils";
+
+/** The platform's circular indicator, in white. */
+function Spinner() {
+  return (
+    <svg
+      className="lv-spinner"
+      role="progressbar"
+      aria-label="Loading"
+      width={36}
+      height={36}
+      viewBox="0 0 36 36"
+    >
+      <circle
+        cx={18}
+        cy={18}
+        r={16}
+        fill="none"
+        stroke={ColorConstant.whiteA700.css}
+        strokeWidth={4}
+        strokeLinecap="round"
+        strokeDasharray="75 101"
+      />
+    </svg>
+  );
+}
+
+/** The message of a notice card. */
+export function NoticeText({ message }: { message: string }) {
+  return (
+    <p
+      style={{
+        ...textStyleCss({
+          color: ColorConstant.black900,
+          fontSize: 16,
+          fontWeight: 400,
+          height: 1.3,
+          fontFamily: "Open Sans",
+        }),
+        margin: 0,
+        textAlign: "justify",
+        textAlignLast: "center",
+        whiteSpace: "pre-wrap",
+        overflowWrap: "anywhere",
+      }}
+    >
+      {message}
+    </p>
+  );
+}
+
+function NoticeCard({ message }: { message: string }) {
+  const margin = getPadding({ left: 10, right: 10 });
+  return (
+    <div
+      data-notice-card=""
+      style={{
+        flex: "1 1 auto",
+        margin: insetsCss(margin),
+        borderRadius: 18,
+        boxShadow: "0 3px 5px rgba(0,0,0,0.2), 0 5px 8px rgba(0,0,0,0.14)",
+      }}
+    >
+      <div
+        data-notice-box=""
+        style={{
+          // Never higher than 35 % of the width; a longer message scrolls inside.
+          maxHeight: 0.35 * screenWidth(),
+          overflowY: "auto",
+          padding: insetsCss(getPadding({ all: 15 })),
+          backgroundColor: ColorConstant.white_fbfbfb.css,
+          border: `1px solid ${ColorConstant.blue_9bc8ff.css}`,
+          borderRadius: 18,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <NoticeText message={message} />
+      </div>
+    </div>
+  );
+}
+
+export class ProgressDialogUtils {
+  /** The modal spinner: taps outside it do nothing; the code that opened it closes it. */
+  static showProgressDialog(): DialogHandle {
+    return navigator.showDialog(() => <Spinner />, { barrierDismissible: false });
+  }
+
+  /** A notice card with `message`; a tap outside or the back key closes it. */
+  static showProgressDialog3(message: string): DialogHandle {
+    return navigator.showDialog(() => <NoticeCard message={message} />, {
+      barrierDismissible: true,
+    });
+  }
+}

@@ -1,0 +1,119 @@
+import { debugLog } from "../../../framework";
+import type { HttpTransport, TransportReply } from "../../../platform/http/port";
+import { parseJsonText } from "../codec";
+
+/** A JSON object as read from a reply (numbers kept lossless). */
+export type JsonObject = Record<string, unknown>;
+
+export type HttpRequestInfo = {
+  method: "GET" | "POST";
+  url: string;
+  headers: Record<string, string>;
+  bodyText?: string;
+};
+
+/** The raw reply: status line, body object and the request it answers. */
+export class HttpReply {
+  constructor(
+    readonly statusCode: number,
+    readonly statusMessage: string,
+    readonly data: JsonObject,
+    readonly request: HttpRequestInfo,
+  ) {}
+}
+
+export type HttpClientErrorKind = "badStatus" | "transport";
+
+/** The HTTP client's failure: a reply with a failing status, or no usable reply at all. */
+export class HttpClientError extends Error {
+  constructor(
+    readonly kind: HttpClientErrorKind,
+    readonly request: HttpRequestInfo,
+    readonly response?: HttpReply,
+    readonly error?: unknown,
+  ) {
+    super(HttpClientError.messageOf(error));
+    this.name = "HttpClientError";
+  }
+
+  private static messageOf(error: unknown): string {
+    if (error === undefined || error === null) return "";
+    if (error instanceof Error) return error.message;
+    return String(error);
+  }
+}
+
+export type ApiReply<T> = { data: T; response: HttpReply };
+
+const JSON_TYPE = /^(application\/json|text\/json|[^/\s;]+\/[^\s;]*\+json)\s*(;|$)/i;
+
+/** Whether a content type marks the body as JSON. */
+export function isJsonContentType(contentType: string | undefined): boolean {
+  return !!contentType && JSON_TYPE.test(contentType.trim());
+}
+
+function isObject(v: unknown): v is JsonObject {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** Sends one request and reads its body before its status, as the server's replies demand. */
+export class HttpClient {
+  constructor(
+    private readonly transport: HttpTransport,
+    /** Read at send time, so a token saved a moment ago goes with the next request. */
+    private readonly token: () => string,
+  ) {}
+
+  async send(
+    method: "GET" | "POST",
+    url: string,
+    body?: { bytes: Uint8Array; contentType: string },
+  ): Promise<HttpReply> {
+    const headers: Record<string, string> = { Authorization: `Bearer ${this.token()}` };
+    if (body) {
+      headers["Content-Type"] = body.contentType;
+      headers["Content-Length"] = String(body.bytes.length);
+    }
+    const request: HttpRequestInfo = {
+      method,
+      url,
+      headers,
+      bodyText: body && body.contentType.startsWith("application/json")
+        ? new TextDecoder().decode(body.bytes)
+        : undefined,
+    };
+    let raw: TransportReply;
+    try {
+      raw = await this.transport.send({ method, url, headers, body: body?.bytes });
+    } catch (cause) {
+      throw new HttpClientError("transport", request, undefined, cause);
+    }
+    const data = readBody(raw, request);
+    const reply = new HttpReply(raw.status, raw.statusText, data, request);
+    if (raw.status < 200 || raw.status > 299) {
+      throw new HttpClientError("badStatus", request, reply, `Http status error [${raw.status}]`);
+    }
+    return reply;
+  }
+}
+
+function readBody(raw: TransportReply, request: HttpRequestInfo): JsonObject {
+  let value: unknown = raw.bodyText;
+  if (isJsonContentType(raw.headers["content-type"]) && raw.bodyText !== "") {
+    try {
+      value = parseJsonText(raw.bodyText);
+    } catch (cause) {
+      debugLog("reply is not JSON", request.url);
+      throw new HttpClientError("transport", request, undefined, cause);
+    }
+  }
+  if (!isObject(value)) {
+    throw new HttpClientError(
+      "transport",
+      request,
+      undefined,
+      new Error(`The reply of ${request.url.split("?")[0]} is not a JSON object`),
+    );
+  }
+  return value;
+}

@@ -1,0 +1,11 @@
+import { f, recordsOf } from "../../../../data/codec";
+import { FaqData } from "./FaqDaat";
+
+const record = recordsOf("faqresp/faqresponse/faqresponse");
+
+/** The FAQ answer (Part 2.114); "data" absent or null gives no list at all. */
+export class Faqresponse extends record("Faqresponse", [
+  f.list("data", FaqData.codec(), { absent: "absent" }),
+  f.text("msg"),
+  f.integer("status"),
+]) {}

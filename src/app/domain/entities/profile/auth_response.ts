@@ -1,0 +1,10 @@
+import { f, recordsOf } from "../../../data/codec";
+import { UserData } from "./user_data";
+
+const record = recordsOf("profile/auth_response");
+
+/** The reply of sign-in, code check, profile and personal information (Part 2.110). */
+export class AuthResponse extends record("AuthResponse", [
+  f.record("data", UserData),
+  f.integer("status"),
+]) {}

@@ -1,0 +1,10 @@
+import { f, recordsOf } from "../../../data/codec";
+import { Vehicle } from "./vehicle";
+
+const record = recordsOf("profile/get_vehicle_type");
+
+/** The vehicle types (Part 2.111); "data" absent gives no list (`toJson` writes null). */
+export class GetVehicleType extends record("GetVehicleType", [
+  f.list("data", Vehicle.codec(), { absent: "absent" }),
+  f.integer("status"),
+]) {}

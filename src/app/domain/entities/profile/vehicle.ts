@@ -1,0 +1,10 @@
+import { f, recordsOf } from "../../../data/codec";
+
+const record = recordsOf("profile/vehicle");
+
+/** A vehicle type. */
+export class Vehicle extends record("Vehicle", [
+  f.integer("id"),
+  f.text("name"),
+  f.dateTime("created_at"),
+]) {}

@@ -1,0 +1,26 @@
+import type { ConfigSource } from "./port";
+
+/**
+ * Fetches the configuration file served with the app. Lookup order:
+ *   1. "/.env"        the deployment's file, copied into public/ (and so the build) at deploy time;
+ *   2. "/env.example" the committed dummy values, for the dev and test servers.
+ * Only a missing file (404, or an HTML fallback page) moves on to the next; any other failure
+ * stops the start-up. The Android build carries the same files among its web assets.
+ */
+export class FetchConfigSource implements ConfigSource {
+  constructor(
+    private readonly paths: readonly string[] = ["/.env", "/env.example"],
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  async loadText(): Promise<string> {
+    for (const path of this.paths) {
+      const res = await this.fetchFn(path, { cache: "no-cache" });
+      const type = res.headers.get("content-type") ?? "";
+      if (res.status === 404 || (res.ok && type.includes("text/html"))) continue;
+      if (!res.ok) throw new Error(`Configuration ${path}: HTTP ${res.status}`);
+      return res.text();
+    }
+    throw new Error(`No configuration file found (${this.paths.join(", ")})`);
+  }
+}

@@ -1,0 +1,28 @@
+/** An Android notification channel; other platforms ignore channels. */
+export type NotificationChannel = {
+  id: string;
+  name: string;
+  description?: string;
+  /** Android's scale: 4 = high. */
+  importance: number;
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+  badge: boolean;
+};
+
+export type LocalNotification = {
+  /** Showing another notification with the same id replaces it. */
+  id: number;
+  title?: string;
+  body?: string;
+  channelId: string;
+};
+
+export interface LocalNotificationsPort {
+  /** Sets the small icon used when a notification names none. */
+  initialize(options: { androidIcon: string }): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Resolves once the platform has taken the notification. */
+  show(notification: LocalNotification): Promise<void>;
+}
