@@ -9,7 +9,7 @@ import { NotificationHandlerClass } from "./app/firebase/notification_handler";
 import { foregroundMessageHandler, openedAppMessageHandler } from "./app/firebase/push_handlers";
 import { startRoot } from "./app/my_app";
 import { debugLog } from "./framework";
-import { type PlatformServices, selectPlatform, usePlatform } from "./platform/select";
+import { choosePlatform, type PlatformServices, selectPlatform } from "./platform/select";
 
 export type Mount = (root: ReactNode) => void;
 
@@ -20,14 +20,14 @@ function mountInPage(root: ReactNode): void {
 }
 
 // Kept for the life of the process; nothing else uses it.
-let notificationHandler: NotificationHandlerClass | null = null;
+const kept: { notificationHandler?: NotificationHandlerClass } = {};
 
 /** Start-up, each step after the one before; returns once the portrait lock is asked for. */
 export async function main(
   services: PlatformServices = selectPlatform(),
   mount: Mount = mountInPage,
 ): Promise<void> {
-  usePlatform(services);
+  choosePlatform(services);
   await openLanguageStore(services.languageStore);
   await loadConfiguration(services.config);
 
@@ -37,7 +37,7 @@ export async function main(
     void permission.requestNotifications();
   }
   await push.start();
-  notificationHandler = new NotificationHandlerClass(push, services.localNotifications);
+  kept.notificationHandler = new NotificationHandlerClass(push, services.localNotifications);
   try {
     push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
   } catch (err) {
@@ -55,7 +55,8 @@ export async function main(
     .then(() => {
       mount(startRoot(services));
       DependencyInjection.init();
-    });
+    })
+    .catch((err) => debugLog("root failed to start", err));
 }
 
 /** Test builds only: lets the browser tests store a token through the app's own path. */
@@ -77,10 +78,12 @@ function attachTestHooks(): void {
 
 if (import.meta.env.MODE !== "test") {
   if (import.meta.env.DEV || import.meta.env.MODE === "e2e") attachTestHooks();
-  main().catch((err) => {
+  main().catch((err: unknown) => {
     debugLog("start-up failed", err);
-    throw err;
+    // A blank page tells nobody anything: say that the start failed, and why.
+    const container = document.getElementById("root");
+    if (container) {
+      container.textContent = `The app could not start: ${err instanceof Error ? err.message : String(err)}`;
+    }
   });
 }
-
-export { notificationHandler };

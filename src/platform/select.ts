@@ -5,8 +5,8 @@ import { WebAudioPlayer } from "./audio/web";
 import { FakeConfigSource } from "./config/fake";
 import type { ConfigSource } from "./config/port";
 import { FetchConfigSource } from "./config/web";
-import { FakeLifecycle } from "./lifecycle/fake";
 import { CapacitorLifecycle } from "./lifecycle/capacitor";
+import { FakeLifecycle } from "./lifecycle/fake";
 import type { LifecyclePort } from "./lifecycle/port";
 import { WebLifecycle } from "./lifecycle/web";
 import { CapacitorLocalNotifications } from "./local_notifications/capacitor";
@@ -129,7 +129,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
 let chosen: PlatformServices | null = null;
 
 /** Makes `services` the ones of this run (start-up, or a test). */
-export function usePlatform<T extends PlatformServices>(services: T): T {
+export function choosePlatform<T extends PlatformServices>(services: T): T {
   chosen = services;
   return services;
 }

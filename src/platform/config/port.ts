@@ -5,7 +5,7 @@ export interface ConfigSource {
 }
 
 /** Lines are KEY=VALUE; blank lines and lines starting with "#" are skipped. */
-const LINE = /^([A-Za-z_][A-Za-z0-9_]*)=(.*)$/;
+const LINE = /^([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/;
 
 /**
  * Strict dotenv reading: a malformed line or a repeated key is an error naming the line, so a

@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
 import { debugLog } from "../../framework";
-import { type AppLifecycleState, LifecycleTracker, type LifecyclePort } from "./port";
+import { type AppLifecycleState, type LifecyclePort, LifecycleTracker } from "./port";
 
 /** Android: the activity's active flag; leaving the foreground passes inactive and hidden. */
 export class CapacitorLifecycle implements LifecyclePort {

@@ -1,4 +1,4 @@
-import { type AppLifecycleState, LifecycleTracker, type LifecyclePort } from "./port";
+import { type AppLifecycleState, type LifecyclePort, LifecycleTracker } from "./port";
 
 /**
  * The browser tab: focus and blur move between resumed and inactive, a hidden page is paused,

@@ -1,9 +1,5 @@
 import { LocalNotifications } from "@capacitor/local-notifications";
-import type {
-  LocalNotification,
-  LocalNotificationsPort,
-  NotificationChannel,
-} from "./port";
+import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from "./port";
 
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
   private smallIcon: string | undefined;

@@ -1,8 +1,4 @@
-import type {
-  LocalNotification,
-  LocalNotificationsPort,
-  NotificationChannel,
-} from "./port";
+import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from "./port";
 
 export class FakeLocalNotifications implements LocalNotificationsPort {
   readonly channels: NotificationChannel[] = [];

@@ -1,9 +1,5 @@
 import { debugLog } from "../../framework";
-import type {
-  LocalNotification,
-  LocalNotificationsPort,
-  NotificationChannel,
-} from "./port";
+import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from "./port";
 
 /** The browser's Notification API; the tag makes a repeated id replace the earlier one. */
 export class WebLocalNotifications implements LocalNotificationsPort {

@@ -161,7 +161,7 @@ export const any: Codec<unknown> = {
   decode: (v) => v,
   encode: (x) => x,
   zod: () => z.unknown(),
-  sample: () => ({ nested: ["any", 1] }),
+  sample: () => "any",
   wrongs: () => [],
 };
 
