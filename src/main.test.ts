@@ -102,9 +102,12 @@ describe("main", () => {
     expect(services.push.opened.size).toBe(1);
     navigator.setRoutes([{ name: "/other", page: () => null }]);
     void navigator.replaceAll("/other");
-    for (const type of [PrefUtils, NetworkInfo, NetworkController]) {
-      expect(registry.isRegistered(type)).toBe(true);
-    }
+    const registered = [
+      registry.isRegistered(PrefUtils),
+      registry.isRegistered(NetworkInfo),
+      registry.isRegistered(NetworkController),
+    ];
+    expect(registered).toEqual([true, true, true]);
   });
 
   it("stops when the configuration cannot be read", async () => {

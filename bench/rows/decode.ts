@@ -1,9 +1,6 @@
+import { completedOrdersPageText, pickUpOrderText } from "../../src/app/domain/entities/fixtures";
 import { CompletedOrderResponse } from "../../src/app/domain/entities/order_response/completed_order";
 import { PickUpOrderResponse } from "../../src/app/domain/entities/order_response/pickUp_order_response";
-import {
-  completedOrdersPageText,
-  pickUpOrderText,
-} from "../../src/app/domain/entities/fixtures";
 
 type Row = { name: string; value: string; budget?: string; ok?: boolean };
 

@@ -1,3 +1,4 @@
+import { debugLog } from "../../framework";
 import type { ConfigSource } from "./port";
 
 /**
@@ -19,6 +20,7 @@ export class FetchConfigSource implements ConfigSource {
       const type = res.headers.get("content-type") ?? "";
       if (res.status === 404 || (res.ok && type.includes("text/html"))) continue;
       if (!res.ok) throw new Error(`Configuration ${path}: HTTP ${res.status}`);
+      if (path !== this.paths[0]) debugLog(`configuration read from ${path}`);
       return res.text();
     }
     throw new Error(`No configuration file found (${this.paths.join(", ")})`);

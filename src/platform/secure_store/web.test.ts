@@ -63,7 +63,7 @@ describe("WebCryptoSecureStore", () => {
 
   it.each([
     ["the key was lost", (_: string) => {}, true],
-    ["the ciphertext was altered", (raw: string) => raw.slice(0, -4) + "AAAA", false],
+    ["the ciphertext was altered", (raw: string) => `${raw.slice(0, -4)}AAAA`, false],
     ["the text is not ours", (_: string) => "plain-token", false],
   ])("drops an entry it cannot decrypt (%s)", async (_case, alter, loseKey) => {
     await store().set("token", "tok");

@@ -43,7 +43,8 @@ export class DateTimeValue {
     let micros = 0;
     const frac = m[7];
     if (frac !== undefined) {
-      for (let i = 0; i < 6; i++) micros = micros * 10 + (i < frac.length ? frac.charCodeAt(i) - 48 : 0);
+      for (let i = 0; i < 6; i++)
+        micros = micros * 10 + (i < frac.length ? frac.charCodeAt(i) - 48 : 0);
     }
     const ms = Math.floor(micros / 1000);
     const isUtc = m[8] !== undefined;

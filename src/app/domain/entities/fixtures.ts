@@ -1,8 +1,8 @@
 import { type JsonObject, sampleJson, stringifyJson } from "../../data/codec";
 import { DataList, Product, ReturnOrder } from "./order_response/completed_order";
 import {
-  PickupLocation,
   PickUpOrderResponse,
+  PickupLocation,
   ProductDetail,
 } from "./order_response/pickUp_order_response";
 

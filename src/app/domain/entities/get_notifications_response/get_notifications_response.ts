@@ -1,5 +1,5 @@
-import { boxed, f, field, recordsOf, text } from "../../../data/codec";
 import { Rx } from "../../../../framework/rx";
+import { boxed, f, field, recordsOf, text } from "../../../data/codec";
 
 /*
  * One page of the driver's notifications and the unread count (Part 2.113). `read` of a
@@ -17,7 +17,11 @@ export class Datachild extends record(
     f.text("title"),
     f.text("message"),
     f.text("type"),
-    field("read", boxed(text, (v: string) => new Rx(v)), { orElseNew: () => new Rx("1") }),
+    field(
+      "read",
+      boxed(text, (v: string) => new Rx(v)),
+      { orElseNew: () => new Rx("1") },
+    ),
     f.text("created_date"),
     f.dateTime("updated_at"),
   ],

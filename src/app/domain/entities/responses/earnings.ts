@@ -14,11 +14,9 @@ export class Earning extends record(
 ) {}
 
 /** One paging link; `url` is never read (`toJson` writes null). */
-export class Links extends record(
-  "Links",
-  [f.none("url"), f.text("label"), f.boolean("active")],
-  { write: [{ key: "url" }, "label", "active"] },
-) {}
+export class Links extends record("Links", [f.none("url"), f.text("label"), f.boolean("active")], {
+  write: [{ key: "url" }, "label", "active"],
+}) {}
 
 /** One page of earning rows; the rows are `earningsListData`. */
 export class Earnings extends record(

@@ -1,0 +1,61 @@
+import { stringifyJson } from "../../data/codec";
+
+const DIGITS = /^\d+$/;
+
+/**
+ * The bank account (Part 2.104). The account number (up to 18 digits, beyond the exact range
+ * of a JS number) is held as a bigint and written from its digits: send the body with
+ * `toJsonText()` (or `stringifyJson(toJson())`); `JSON.stringify` refuses a bigint.
+ */
+export class UpdateBankParams {
+  /** Never set by the application: always written as null. */
+  id?: number;
+  userId?: number;
+  accountNumber?: bigint;
+  accHolderName?: string;
+  ifsc?: string;
+  branchName?: string;
+
+  constructor(
+    init: {
+      id?: number;
+      userId?: number;
+      accountNumber?: bigint;
+      accHolderName?: string;
+      ifsc?: string;
+      branchName?: string;
+    } = {},
+  ) {
+    this.id = init.id;
+    this.userId = init.userId;
+    this.accountNumber = init.accountNumber;
+    this.accHolderName = init.accHolderName;
+    this.ifsc = init.ifsc;
+    this.branchName = init.branchName;
+  }
+
+  /**
+   * The account-number field's text as a decimal integer: leading zeros are not kept
+   * ("00123" gives 123n). Undefined unless the text is digits only.
+   */
+  static accountNumberFromText(text: string): bigint | undefined {
+    const t = text.trim();
+    return DIGITS.test(t) ? BigInt(t) : undefined;
+  }
+
+  toJson(): Record<string, number | bigint | string | null> {
+    return {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      account_number: this.accountNumber ?? null,
+      acc_holder_name: this.accHolderName ?? null,
+      ifsc: this.ifsc ?? null,
+      branch_name: this.branchName ?? null,
+    };
+  }
+
+  /** The JSON body: the account number as a JSON number of exactly its digits. */
+  toJsonText(): string {
+    return stringifyJson(this.toJson());
+  }
+}
