@@ -1,10 +1,13 @@
 import { defineConfig } from "vitest/config";
 
+// Time-zone faults must show: never run the suite in UTC. Set on the process itself,
+// since test.env does not reach the zone that worker threads already use.
+process.env.TZ = "Asia/Kolkata";
+
 export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
-    // Time-zone faults must show: never run the suite in UTC.
     env: { TZ: "Asia/Kolkata" },
     pool: "threads",
   },

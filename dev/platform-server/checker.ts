@@ -1,4 +1,9 @@
-import type { Endpoint, LogEntry } from "./types";
+import { isRealText, JsonNumberText, parseJsonText } from "../../src/app/data/codec/json";
+import type { Endpoint, LogEntry, ReceivedPart, ValueType } from "./types";
+
+// Fetch trims the blank of "Bearer " when no token is stored, so a bare "Bearer" counts too.
+const BEARER = /^Bearer( |$)/;
+const FILE_TYPE = "application/octet-stream";
 
 /**
  * Compares keys as sent with the keys expected, both in order. An expected key
@@ -35,8 +40,13 @@ export function checkKeyOrder(what: string, actual: string[], expected: string[]
 /** Everything about a logged request that does not match what its endpoint expects. */
 export function checkRequest(endpoint: Endpoint, entry: LogEntry, bodyError?: string): string[] {
   const problems = checkKeyOrder("query key", entry.queryKeys, endpoint.query ?? []);
+  const values = endpoint.values ?? {};
+  for (const [key, value] of entry.query) {
+    const type = values[key];
+    if (type && !textFits(value, type)) problems.push(wrongValue("query key", key, type, value));
+  }
   const auth = endpoint.auth ?? "bearer";
-  if (auth === "bearer" && !entry.authorization?.startsWith("Bearer ")) {
+  if (auth === "bearer" && !BEARER.test(entry.authorization ?? "")) {
     problems.push(
       `Authorization header must start with "Bearer ", got ${show(entry.authorization)}`,
     );
@@ -56,8 +66,9 @@ export function checkRequest(endpoint: Endpoint, entry: LogEntry, bodyError?: st
     }
     if (bodyError || entry.bodyKeys === undefined) {
       problems.push(`body must be a JSON object${bodyError ? `: ${bodyError}` : ""}`);
-    } else if (body.keys) {
-      problems.push(...checkKeyOrder("body key", entry.bodyKeys, body.keys));
+    } else {
+      if (body.keys) problems.push(...checkKeyOrder("body key", entry.bodyKeys, body.keys));
+      problems.push(...checkJsonValues(entry.bodyText ?? "", values));
     }
     return problems;
   }
@@ -74,8 +85,70 @@ export function checkRequest(endpoint: Endpoint, entry: LogEntry, bodyError?: st
         body.parts,
       ),
     );
+    for (const part of entry.parts) problems.push(...checkPart(part, body.files ?? [], values));
   }
   return problems;
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+const REAL_TEXT = /^-?\d+(\.\d+([eE][+-]?\d+)?|[eE][+-]?\d+)$/;
+
+function textFits(text: string, type: ValueType): boolean {
+  if (type === "integer") return INTEGER_TEXT.test(text);
+  if (type === "real") return REAL_TEXT.test(text);
+  return true;
+}
+
+function wrongValue(what: string, key: string, type: ValueType, got: string): string {
+  const form = type === "real" ? 'a real written with a fraction ("12.0")' : `an ${type}`;
+  return `${what} "${key}" must be ${form}, got ${JSON.stringify(got)}`;
+}
+
+function checkPart(part: ReceivedPart, files: string[], values: Record<string, ValueType>) {
+  const problems: string[] = [];
+  if (files.includes(part.name)) {
+    if (part.filename === undefined) problems.push(`part "${part.name}" must be a file`);
+    else if (part.contentType !== FILE_TYPE) {
+      problems.push(`file part "${part.name}" must have the type ${FILE_TYPE}`);
+    }
+    return problems;
+  }
+  if (part.filename !== undefined) {
+    problems.push(`part "${part.name}" must be a text field, got a file`);
+    return problems;
+  }
+  const type = values[part.name];
+  if (type && !textFits(part.value ?? "", type)) {
+    problems.push(wrongValue("part", part.name, type, part.value ?? ""));
+  }
+  return problems;
+}
+
+/** Types of top-level JSON values, read losslessly: 12.0 is a real, an 18-digit id an integer. */
+function checkJsonValues(text: string, values: Record<string, ValueType>): string[] {
+  if (Object.keys(values).length === 0) return [];
+  let body: unknown;
+  try {
+    body = parseJsonText(text);
+  } catch {
+    return [];
+  }
+  const problems: string[] = [];
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    const type = values[key];
+    if (!type || value === null) continue;
+    const kind = jsonKind(value);
+    if (kind !== type) problems.push(`body key "${key}" must be a JSON ${type}, got ${kind}`);
+  }
+  return problems;
+}
+
+function jsonKind(v: unknown): string {
+  if (typeof v === "number") return Number.isInteger(v) ? "integer" : "real";
+  if (v instanceof JsonNumberText) return isRealText(v.value) ? "real" : "integer";
+  if (typeof v === "string") return "text";
+  if (Array.isArray(v)) return "list";
+  return typeof v === "object" ? "object" : typeof v;
 }
 
 function show(value: string | undefined): string {

@@ -41,11 +41,20 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 
 type StepCall = { name: string; args: Record<string, unknown> };
 
+/**
+ * A step is a name, `{name, args}`, or `{step: name, ...args}`; a body holds one step or
+ * `{steps: [...]}`.
+ */
 function parseSteps(input: unknown): StepCall[] {
   const body = (input ?? {}) as { steps?: unknown; name?: unknown; args?: unknown };
   const raw = Array.isArray(body.steps) ? body.steps : [body];
   if (raw.length > MAX_STEPS) throw new Error(`at most ${MAX_STEPS} steps`);
   return raw.map((step) => {
+    if (step !== null && typeof step === "object" && "step" in step) {
+      const { step: name, ...args } = step as Record<string, unknown>;
+      if (typeof name !== "string") throw new Error("every step needs a name");
+      return { name, args };
+    }
     const s =
       typeof step === "string" ? { name: step } : (step as { name?: unknown; args?: unknown });
     if (typeof s?.name !== "string") throw new Error("every step needs a name");
@@ -107,8 +116,14 @@ export async function handleControl(
             known: Object.keys(ctx.steps),
           });
         }
-        for (const step of steps) await ctx.steps[step.name](ctx.state, step.args, ctx);
-        return sendJson(res, 200, { applied: steps.map((s) => s.name) });
+        const results: unknown[] = [];
+        for (const step of steps) results.push(await ctx.steps[step.name](ctx.state, step.args, ctx));
+        const applied = steps.map((s) => s.name);
+        return sendJson(
+          res,
+          200,
+          results.some((r) => r !== undefined) ? { applied, results } : { applied },
+        );
       }
       default:
         return sendJson(res, 404, { msg: "Not found" });

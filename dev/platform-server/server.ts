@@ -71,17 +71,23 @@ export async function startPlatformServer(
     }
     const path = entry.path.slice(API_PREFIX.length);
     const samePath = table.filter((e) => e.path === path);
-    const endpoint = samePath.find((e) => e.method === entry.method);
-    if (!endpoint) {
+    const candidates = samePath.filter((e) => e.method === entry.method);
+    if (candidates.length === 0) {
       return samePath.length > 0
         ? sendJson(res, 405, { msg: "Method not allowed" })
         : sendJson(res, 404, { msg: "Not found" });
     }
+    // One path may serve several operations told apart by their query ("state" with
+    // "country_id" or "state_id"): the first that the request fits answers.
+    const checked = candidates.map((e) => ({ e, problems: checkRequest(e, entry, bodyError) }));
+    const best = checked.find((c) => c.problems.length === 0) ?? checked[0];
+    const endpoint = best.e;
     entry.endpoint = endpoint.path;
-    entry.problems = checkRequest(endpoint, entry, bodyError);
+    entry.problems = best.problems;
     if (entry.problems.length > 0) {
+      const what = entry.problems.filter((p) => !/ sent \[/.test(p)).join("; ");
       return sendJson(res, 400, {
-        msg: "Request does not match the endpoint",
+        msg: `Request does not match ${endpoint.method} ${endpoint.path}: ${what}`,
         problems: entry.problems,
       });
     }
@@ -91,7 +97,7 @@ export async function startPlatformServer(
       path,
       query: url.searchParams,
       headers: entry.headers,
-      token: auth?.startsWith("Bearer ") ? auth.slice("Bearer ".length) : undefined,
+      token: auth === undefined ? undefined : bearerToken(auth),
       json: entry.json,
       fields: Object.fromEntries(
         parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.value ?? ""]),
@@ -148,6 +154,11 @@ export async function startPlatformServer(
         server.closeAllConnections();
       }),
   };
+}
+
+function bearerToken(header: string): string | undefined {
+  if (header === "Bearer") return "";
+  return header.startsWith("Bearer ") ? header.slice("Bearer ".length) : undefined;
 }
 
 function sendReply(res: ServerResponse, reply: ApiReply): void {

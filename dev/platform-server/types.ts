@@ -45,7 +45,7 @@ export interface ApiRequest {
   path: string;
   query: URLSearchParams;
   headers: Record<string, string>;
-  /** The token after "Bearer ", or undefined without a bearer header. */
+  /** The token after "Bearer " ("" for a bare "Bearer"), or undefined without a bearer header. */
   token?: string;
   json?: unknown;
   /** Text parts of a multipart body. */
@@ -68,8 +68,17 @@ export type BodySpec =
   | { kind: "none" }
   /** Expected top-level keys in order; a key ending in "?" may be left out. */
   | { kind: "json"; keys?: string[] }
-  /** Expected part names in order; a name ending in "?" may be left out. */
-  | { kind: "multipart"; parts: string[] };
+  /**
+   * Expected part names in order; a name ending in "?" may be left out. `files` names the
+   * file parts; every other part must be a text field.
+   */
+  | { kind: "multipart"; parts: string[]; files?: string[] };
+
+/**
+ * How a value must be written: "integer" decimal digits, "real" with a fraction or an exponent
+ * ("12.0", "1e-7"), "text" anything (a JSON string in a JSON body). JSON null always passes.
+ */
+export type ValueType = "integer" | "real" | "text";
 
 export interface Endpoint {
   method: "GET" | "POST" | "PUT" | "DELETE";
@@ -79,7 +88,11 @@ export interface Endpoint {
   query?: string[];
   /** Default: none for GET, a JSON object for the rest. */
   body?: BodySpec;
-  /** Default "bearer": the Authorization header must start with "Bearer ". */
+  /**
+   * Value types by name, for query keys, top-level JSON body keys and multipart text fields.
+   */
+  values?: Record<string, ValueType>;
+  /** Default "bearer": the Authorization header must be "Bearer " and a token (maybe empty). */
   auth?: "bearer" | "none";
   handle(req: ApiRequest, state: PlatformState): ApiReply | Promise<ApiReply>;
 }
@@ -94,9 +107,12 @@ export interface ScenarioContext {
   push(message: PushMessage): number;
 }
 
-/** A named change of state that tests apply through POST /dev/scenario. */
+/**
+ * A named change of state that tests apply through POST /dev/scenario. What a step returns
+ * (other than undefined) comes back in the reply's "results".
+ */
 export type ScenarioStep = (
   state: PlatformState,
   args: Record<string, unknown>,
   ctx: ScenarioContext,
-) => void | Promise<void>;
+) => unknown;

@@ -1,5 +1,5 @@
 import { debugLog, navigator } from "../../../framework";
-import { HttpClientError } from "./http_client";
+import type { HttpClientError } from "./http_client";
 
 /** How a failed request is told to the driver; the toast helper in the running app. */
 export type FailureToast = (title: string, message: string) => void;

@@ -61,7 +61,7 @@ export class HttpClient {
   constructor(
     private readonly transport: HttpTransport,
     /** Read at send time, so a token saved a moment ago goes with the next request. */
-    private readonly token: () => string,
+    private readonly token: () => string | Promise<string>,
   ) {}
 
   async send(
@@ -69,7 +69,7 @@ export class HttpClient {
     url: string,
     body?: { bytes: Uint8Array; contentType: string },
   ): Promise<HttpReply> {
-    const headers: Record<string, string> = { Authorization: `Bearer ${this.token()}` };
+    const headers: Record<string, string> = { Authorization: `Bearer ${await this.token()}` };
     if (body) {
       headers["Content-Type"] = body.contentType;
       headers["Content-Length"] = String(body.bytes.length);
@@ -78,7 +78,7 @@ export class HttpClient {
       method,
       url,
       headers,
-      bodyText: body && body.contentType.startsWith("application/json")
+      bodyText: body?.contentType.startsWith("application/json")
         ? new TextDecoder().decode(body.bytes)
         : undefined,
     };

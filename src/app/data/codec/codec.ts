@@ -1,7 +1,7 @@
 /*
  * The codec layer over zod. A record is defined once, by a table of fields (JSON key, type,
  * what an absent or null key gives). From that table come its reading (`fromJson`, a lean loop
- * over the table), its writing (`toJson` as its Part gives it, and the full wire form a server
+ * over the table), its writing (`toJson` with its own keys, and the full wire form a server
  * would send), its zod schema (`schemaOf`: the validation base that the tests hold the reader
  * to) and its sample fixtures (`sampleJson`).
  */

@@ -6,7 +6,7 @@ import { isRealText, JsonNumberText, LosslessNumber, parseJsonText, stringifyJso
 import type { RecordClass } from "./records";
 
 /*
- * The type codecs of the codec layer: how each type word of the record Parts (integer,
+ * The type codecs of the codec layer: how each field type of the records (integer,
  * number, real, text, boolean, date-time, any, list, and the special texts) is read from a
  * lossless JSON value, written back, validated by zod and sampled for fixtures.
  */
@@ -299,11 +299,16 @@ export function markReal(out: object, name: string): void {
   set.add(name);
 }
 
-/** Whether a number field of a record came as a real (5.0, 12.5) rather than an integer. */
+/**
+ * Whether a number field of a record holds a real: always for a "real" field, and for a
+ * "number" field (or a number parsed from text) when it came as one (5.0, 12.5).
+ */
 export function isReal(rec: object, fieldName: string): boolean {
   const v = (rec as Record<string, unknown>)[fieldName];
   if (typeof v !== "number") return false;
-  return !Number.isInteger(v) || (realMarks.get(rec)?.has(fieldName) ?? false);
+  if (!Number.isInteger(v) || realMarks.get(rec)?.has(fieldName)) return true;
+  const def = (rec.constructor as Partial<RecordClass<object>>).def;
+  return def?.fields.some((fd) => fd.name === fieldName && fd.codec === real) ?? false;
 }
 
 /** Text of a number field as it came: a real keeps its ".0" ("25.0"), an integer has none. */

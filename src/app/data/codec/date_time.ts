@@ -1,6 +1,6 @@
 import { UTCDate } from "@date-fns/utc";
 
-// The grammar of the platform's original reader (ISO 8601 as Dart's DateTime.parse takes it):
+// The date-time grammar the platform writes (ISO 8601, lenient as its server reads it):
 // date with or without dashes, then optionally " " or "T", time, fraction, and "Z" or ±hh[:mm].
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;

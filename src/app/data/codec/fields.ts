@@ -51,7 +51,7 @@ export function camel(key: string): string {
 }
 
 type FieldOpts<V> = {
-  /** Field name, where the Part names another than the key's lower camel case. */
+  /** Field name, where it differs from the key's lower camel case. */
   as?: string;
   /** What an absent or null key gives (primitives). */
   orElse?: V;

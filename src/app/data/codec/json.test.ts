@@ -35,7 +35,7 @@ const VALID = [
   "null",
   "[]",
   "{}",
-  " \t\r\n [ 1 , 2.0 , \"x\" , null , true , false , [ ] , { } ] \n",
+  ' \t\r\n [ 1 , 2.0 , "x" , null , true , false , [ ] , { } ] \n',
   '{"a":{"b":[{"c":1.25,"d":"e"}]},"f":[[[]]]}',
   '{"__proto__":{"x":1},"y":2}',
   '{"product":"[3,4]","amt":"12.50"}',
@@ -89,7 +89,7 @@ describe("parseJsonText", () => {
   });
 
   it("keeps integers and reals apart", () => {
-    const v = parseJsonText('[5, 5.0, 1e2, 12345678901234567890, -3]') as unknown[];
+    const v = parseJsonText("[5, 5.0, 1e2, 12345678901234567890, -3]") as unknown[];
     expect(v[0]).toBe(5);
     expect(v[1]).toEqual(new JsonNumberText("5.0"));
     expect(v[2]).toEqual(new JsonNumberText("1e2"));
@@ -132,7 +132,7 @@ describe("parseJsonText", () => {
           () => String(Math.floor(rnd() * 2000) - 1000),
           () => `${Math.floor(rnd() * 100)}.${Math.floor(rnd() * 100)}`,
           () => `${Math.floor(rnd() * 9) + 1}e${Math.floor(rnd() * 5)}`,
-          () => JSON.stringify(pick(["", "a", "ab\"c", "\\", "é", "x y", "\u0001"])),
+          () => JSON.stringify(pick(["", "a", 'ab"c', "\\", "é", "x y", "\u0001"])),
           () => pick(["true", "false", "null"]),
         ])();
       }

@@ -8,7 +8,7 @@ import { sampleJson, schemaOf } from "./schema";
 
 /*
  * Records: a class per record table, with `fromJson` (a lean loop over the table: the hot path
- * of every reply), `toJson` (keys, order and omissions as its Part gives them) and the full
+ * of every reply), `toJson` (keys, order and omissions as the record defines them) and the full
  * wire form (every read key, as a server sends it).
  */
 
@@ -46,7 +46,7 @@ export interface RecordDef {
 
 /** What every record class offers besides its fields. */
 export interface RecordMethods {
-  /** The record's JSON form as its Part gives it (keys, order, omissions). */
+  /** The record's JSON form with its own keys (keys, order, omissions). */
   toJson(): JsonObject;
   /** The full wire form: every read key, as a server sends it; `fromJson` reads it back equal. */
   toWireJson(): JsonObject;
@@ -321,7 +321,7 @@ function encodeRecord(def: RecordDef, rec: object, wire: boolean): JsonObject {
   return out as JsonObject;
 }
 
-/** Every record class reachable from `roots` (themselves included), each once, roots first. */
+/** Every record class reachable from `roots` (themselves included), each once, depth first. */
 export function recordClassesOf(roots: readonly RecordClass<object>[]): RecordClass<object>[] {
   const out: RecordClass<object>[] = [];
   const seen = new Set<RecordClass<object>>();

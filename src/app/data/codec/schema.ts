@@ -14,12 +14,18 @@ const schemas = new WeakMap<RecordDef, z.ZodType>();
 export function schemaOf(def: RecordDef): z.ZodType {
   let s = schemas.get(def);
   if (s) return s;
-  const shape: Record<string, z.ZodType> = {};
+  // A key read twice ("country_id") must satisfy both types.
+  const byKey = new Map<string, { type: z.ZodType; required: boolean }>();
   for (const fd of def.fields) {
-    const one = fd.missing === "required" ? fd.codec!.zod() : fd.codec!.zod().nullish();
-    const prev = shape[fd.key];
-    shape[fd.key] = prev ? z.intersection(prev, one) : one;
+    const type = fd.codec!.zod();
+    const prev = byKey.get(fd.key);
+    byKey.set(fd.key, {
+      type: prev ? z.intersection(prev.type, type) : type,
+      required: (prev?.required ?? false) || fd.missing === "required",
+    });
   }
+  const shape: Record<string, z.ZodType> = {};
+  for (const [key, { type, required }] of byKey) shape[key] = required ? type : type.nullish();
   s = z.looseObject(shape);
   schemas.set(def, s);
   return s;

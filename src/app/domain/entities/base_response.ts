@@ -3,7 +3,7 @@ import { f, recordsOf } from "../../data/codec";
 const record = recordsOf("base_response");
 
 /**
- * The reply that is only an outcome (Part 2.105): ongoing order, duty switch, today's order,
+ * The reply that is only an outcome: ongoing order, duty switch, today's order,
  * the pickup and delivery reports, the registration uploads. Every field may be absent;
  * `new BaseResponse()` is the empty record.
  */

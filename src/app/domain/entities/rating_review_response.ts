@@ -1,6 +1,6 @@
 import { f, recordsOf } from "../../data/codec";
 
-/* The driver's ratings with the count per star number (Part 2.114). */
+/* The driver's ratings with the count per star number. */
 const record = recordsOf("rating_review_response");
 
 /** An address of the customer who rated. */

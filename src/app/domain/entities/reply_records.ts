@@ -21,7 +21,7 @@ import { EarningsResponse } from "./responses/earnings";
 import { TodayEarningResponse } from "./responses/todayEarningCountResponse";
 import { TodayTipsResponse } from "./responses/todayTipsResponse";
 
-/** A reply record and the endpoints (paths below the base URL, Part 2.101) that answer with it. */
+/** A reply record and the endpoints (paths below the base URL) that answer with it. */
 export interface ReplyRecord {
   readonly name: string;
   readonly cls: RecordClass<object>;

@@ -1,4 +1,4 @@
-/** The sign-in request (Part 2.104), sent as JSON with its keys in this order. */
+/** The sign-in request, sent as JSON with its keys in this order. */
 export class AuthParams {
   phone?: string;
   /** `sendOTP` sets "deliveryboy" before sending. */

@@ -1,5 +1,5 @@
 /**
- * The vehicle and work area of a new driver (Part 2.104), sent as a multipart form that the
+ * The vehicle and work area of a new driver, sent as a multipart form that the
  * repository builds from the fields; `toJson` serves the debug log only.
  */
 export class CreateProfileParams {

@@ -1,5 +1,5 @@
 /**
- * The decision on an offered order or return (Part 2.104): codes 1 and 2 accept and reject an
+ * The decision on an offered order or return: codes 1 and 2 accept and reject an
  * order ("incoming-order"), 3 and 4 a return ("accept-return-orders").
  */
 export class IncomingOrderParams {

@@ -1,4 +1,4 @@
-/** The code check (Part 2.104), sent as JSON with its keys in this order. */
+/** The code check, sent as JSON with its keys in this order. */
 export class OtpVerifyParams {
   otp?: string;
   phone?: string;

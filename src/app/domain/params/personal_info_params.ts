@@ -1,7 +1,7 @@
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
 /**
- * The driver's personal information (Part 2.104), sent as a multipart form that the repository
+ * The driver's personal information, sent as a multipart form that the repository
  * builds from the fields (its ids in the order country, state, city); `toJson` serves the debug
  * log only and writes no image.
  */

@@ -3,7 +3,7 @@ import { stringifyJson } from "../../data/codec";
 const DIGITS = /^\d+$/;
 
 /**
- * The bank account (Part 2.104). The account number (up to 18 digits, beyond the exact range
+ * The bank account. The account number (up to 18 digits, beyond the exact range
  * of a JS number) is held as a bigint and written from its digits: send the body with
  * `toJsonText()` (or `stringifyJson(toJson())`); `JSON.stringify` refuses a bigint.
  */

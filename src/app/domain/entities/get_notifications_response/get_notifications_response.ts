@@ -2,7 +2,7 @@ import { Rx } from "../../../../framework/rx";
 import { boxed, f, field, recordsOf, text } from "../../../data/codec";
 
 /*
- * One page of the driver's notifications and the unread count (Part 2.113). `read` of a
+ * One page of the driver's notifications and the unread count. `read` of a
  * notification is observable text ("0" unread, any other text read; absent or null: "1"), the
  * only field that changes after reading.
  */

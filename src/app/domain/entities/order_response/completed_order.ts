@@ -3,7 +3,7 @@ import { enUS } from "date-fns/locale";
 import { amountOf, anyNonEmpty, f, field, integer, recordsOf, text } from "../../../data/codec";
 
 /*
- * One page of the driver's past orders or returns (Part 2.109). Absent or null gives an absent
+ * One page of the driver's past orders or returns. Absent or null gives an absent
  * field unless a row says otherwise; one wrongly typed key anywhere fails the whole page.
  */
 const record = recordsOf("order_response/completed_order");

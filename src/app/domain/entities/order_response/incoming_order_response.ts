@@ -2,7 +2,7 @@ import { f, recordsOf } from "../../../data/codec";
 
 const record = recordsOf("order_response/incoming_order_response");
 
-/** The reply of accepting or rejecting an order or a return (Part 2.105). */
+/** The reply of accepting or rejecting an order or a return. */
 export class IncomingOrderResponse extends record("IncomingOrderResponse", [
   f.any("data"),
   f.integer("status"),

@@ -1,7 +1,7 @@
 import { f, recordsOf } from "../../../data/codec";
 
 /*
- * The offered order or return (Part 2.106). Every key absent or null gives an absent field;
+ * The offered order or return. Every key absent or null gives an absent field;
  * "product", "variant_ids", "quantity" and "variant_quantity" are held as the texts that came.
  */
 const record = recordsOf("order_response/order_list_response");

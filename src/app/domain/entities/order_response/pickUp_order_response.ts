@@ -11,7 +11,7 @@ import {
 } from "../../../data/codec";
 
 /*
- * The accepted order's full payload (Part 2.107). Absent or null gives an absent field unless
+ * The accepted order's full payload. Absent or null gives an absent field unless
  * a row says otherwise. "number" fields hold the number as it came (`isReal` tells a 5.0).
  * Secrets of the accounts ("otp", "access_token", "password", "remember_token",
  * "device_token") are held as non-enumerable fields and never shown or logged.

@@ -1,7 +1,7 @@
 import { f, integer, recordsOf, text } from "../../../data/codec";
 
 /*
- * The accepted return's full payload (Part 2.108). Here "pickupLocations" is one object (the
+ * The accepted return's full payload. Here "pickupLocations" is one object (the
  * customer) and "dropPoint" a list (the stores): the reverse of the pick-up order reply.
  * Absent or null gives an absent field unless a row says otherwise.
  */

@@ -3,7 +3,7 @@ import { UserData } from "./user_data";
 
 const record = recordsOf("profile/auth_response");
 
-/** The reply of sign-in, code check, profile and personal information (Part 2.110). */
+/** The reply of sign-in, code check, profile and personal information. */
 export class AuthResponse extends record("AuthResponse", [
   f.record("data", UserData),
   f.integer("status"),

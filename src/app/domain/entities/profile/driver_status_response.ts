@@ -6,7 +6,7 @@ export class Data {
 }
 
 /**
- * Created empty by the home controller and used no further (Part 2.111); it has no `fromJson`.
+ * Created empty by the home controller and used no further; it has no `fromJson`.
  * `toJson` writes "data" (always null), "status" and "msg".
  */
 export class DriverStatusResponse {

@@ -19,7 +19,7 @@ export class CityModel extends record("CityModel", [
   f.text("wikiDataId"),
 ]) {}
 
-/** The cities of a state (Part 2.111). */
+/** The cities of a state. */
 export class GetCityResponse extends record("GetCityResponse", [
   f.list("data", CityModel.codec()),
   f.integer("status"),

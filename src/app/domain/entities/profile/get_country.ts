@@ -31,7 +31,7 @@ export class CountryModel extends record("CountryModel", [
   f.text("wikiDataId"),
 ]) {}
 
-/** The countries served, or every country (Part 2.111). */
+/** The countries served, or every country. */
 export class GetCountryResponse extends record("GetCountryResponse", [
   f.list("data", CountryModel.codec()),
   f.integer("status"),

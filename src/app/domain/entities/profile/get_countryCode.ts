@@ -5,7 +5,7 @@ const record = recordsOf("profile/get_countryCode");
 /** The country of an ISO code. */
 export class Data extends record("Data", [f.integer("id"), f.text("name"), f.text("currency")]) {}
 
-/** The reply of "country-code" (Part 2.111). */
+/** The reply of "country-code". */
 export class GetCountryCodeResponse extends record("GetCountryCodeResponse", [
   f.boolean("success"),
   f.record("data", Data),

@@ -20,7 +20,7 @@ export class StatesModel extends record("StatesModel", [
   f.text("wikiDataId"),
 ]) {}
 
-/** The states of a country (Part 2.111). */
+/** The states of a country. */
 export class GetStatesResponse extends record("GetStatesResponse", [
   f.list("data", StatesModel.codec()),
   f.integer("status"),

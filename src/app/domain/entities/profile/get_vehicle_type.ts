@@ -3,7 +3,7 @@ import { Vehicle } from "./vehicle";
 
 const record = recordsOf("profile/get_vehicle_type");
 
-/** The vehicle types (Part 2.111); "data" absent gives no list (`toJson` writes null). */
+/** The vehicle types; "data" absent gives no list (`toJson` writes null). */
 export class GetVehicleType extends record("GetVehicleType", [
   f.list("data", Vehicle.codec(), { absent: "absent" }),
   f.integer("status"),

@@ -16,7 +16,7 @@ export interface UserAddressInit {
 }
 
 /**
- * An address that the address-confirmation screen builds from its form (Part 2.110); never read
+ * An address that the address-confirmation screen builds from its form; never read
  * from JSON. `selected` is observable and starts at no. `toJson` writes 14 keys.
  */
 export class UserAddress {

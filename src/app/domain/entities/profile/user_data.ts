@@ -1,7 +1,7 @@
 import { f, recordsOf } from "../../../data/codec";
 
 /*
- * The signed-in driver's record (Part 2.110). Absent or null gives an absent field unless a row
+ * The signed-in driver's record. Absent or null gives an absent field unless a row
  * says otherwise. "otp", "access_token" and "device_token" are held as non-enumerable fields:
  * never shown or logged (the debug log writes records by `toJson` and redacts those keys).
  */

@@ -1,2 +1,2 @@
-/** The element type of a list that the profile controller creates empty (Part 2.111): no fields. */
+/** The element type of a list that the profile controller creates empty: no fields. */
 export class WorkData {}

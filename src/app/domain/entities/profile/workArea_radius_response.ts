@@ -11,7 +11,7 @@ export class RadiusRangeData extends record("RadiusRangeData", [
   f.text("updated_at"),
 ]) {}
 
-/** The work-radius choices (Part 2.111). */
+/** The work-radius choices. */
 export class DeliveryRadiusResponse extends record("DeliveryRadiusResponse", [
   f.list("data", RadiusRangeData.codec()),
   f.integer("status"),

@@ -38,7 +38,7 @@ export class Datum extends record("Datum", [
   f.text("longitude"),
 ]) {}
 
-/** The answer of "toggle-alarm" (Part 2.112); "data" absent or null gives an empty list. */
+/** The answer of "toggle-alarm"; "data" absent or null gives an empty list. */
 export class AlarmToggleResponse extends record("AlarmToggleResponse", [
   f.list("data", Datum.codec()),
   f.integer("status"),

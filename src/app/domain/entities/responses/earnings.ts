@@ -1,7 +1,7 @@
 import { f, recordsOf } from "../../../data/codec";
 
 /*
- * The earnings answer (Part 2.112): the totals and one page of earning rows. The page's six
+ * The earnings answer: the totals and one page of earning rows. The page's six
  * integers and two lists are required; "prev_page_url" and a link's "url" are never read.
  */
 const record = recordsOf("responses/earnings");

@@ -2,7 +2,7 @@ import { f, recordsOf } from "../../../../data/codec";
 
 const record = recordsOf("faqresp/faqresponse/FaqDaat");
 
-/** One question of the help centre (Part 2.114). */
+/** One question of the help centre. */
 export class FaqData extends record("FaqData", [
   f.integer("id"),
   f.integer("store_id"),

@@ -3,7 +3,7 @@ import { FaqData } from "./FaqDaat";
 
 const record = recordsOf("faqresp/faqresponse/faqresponse");
 
-/** The FAQ answer (Part 2.114); "data" absent or null gives no list at all. */
+/** The FAQ answer; "data" absent or null gives no list at all. */
 export class Faqresponse extends record("Faqresponse", [
   f.list("data", FaqData.codec(), { absent: "absent" }),
   f.text("msg"),

@@ -1,0 +1,257 @@
+import { realText } from "../../../framework";
+import type { FileReaderPort } from "../../../platform/files/port";
+import { BaseResponse } from "../../domain/entities/base_response";
+import { BaseResponse2 } from "../../domain/entities/base_response2";
+import { Faqresponse } from "../../domain/entities/faqresp/faqresponse/faqresponse";
+import { GetNotificationResponse } from "../../domain/entities/get_notifications_response/get_notifications_response";
+import { CompletedOrderResponse } from "../../domain/entities/order_response/completed_order";
+import { IncomingOrderResponse } from "../../domain/entities/order_response/incoming_order_response";
+import { OrderListResponse } from "../../domain/entities/order_response/order_list_response";
+import { PickUpOrderResponse } from "../../domain/entities/order_response/pickUp_order_response";
+import { ReturnPickupResponse } from "../../domain/entities/order_response/pickup_Return_Response";
+import { AuthResponse } from "../../domain/entities/profile/auth_response";
+import { GetCityResponse } from "../../domain/entities/profile/get_city";
+import { GetCountryResponse } from "../../domain/entities/profile/get_country";
+import { GetCountryCodeResponse } from "../../domain/entities/profile/get_countryCode";
+import { GetStatesResponse } from "../../domain/entities/profile/get_states";
+import { GetVehicleType } from "../../domain/entities/profile/get_vehicle_type";
+import { DeliveryRadiusResponse } from "../../domain/entities/profile/workArea_radius_response";
+import { RatingReviewResponse } from "../../domain/entities/rating_review_response";
+import { AlarmToggleResponse } from "../../domain/entities/responses/alarm_toggle_response";
+import { EarningsResponse } from "../../domain/entities/responses/earnings";
+import { TodayEarningResponse } from "../../domain/entities/responses/todayEarningCountResponse";
+import { TodayTipsResponse } from "../../domain/entities/responses/todayTipsResponse";
+import type { AuthParams } from "../../domain/params/auth_params";
+import type { IncomingOrderParams } from "../../domain/params/incoming_order_params";
+import type { OtpVerifyParams } from "../../domain/params/otp_verify_params";
+import type { UpdateBankParams } from "../../domain/params/update_bank_params";
+import { stringifyJson } from "../codec";
+import type { ApiClient } from "./api_client";
+import type { ApiReply, HttpClient, JsonObject } from "./http_client";
+import { encodeMultipart, type MultipartForm } from "./multipart";
+
+/** A real number in a query: written with its ".0" when whole. */
+export class Real {
+  constructor(readonly value: number) {}
+}
+
+type QueryValue = number | string | Real | undefined | null;
+/** A record class: `fromJson` reads a reply object into an instance. */
+type Decoder<T> = { new (): T; fromJson(json: unknown): unknown };
+
+const decode = <T>(cls: Decoder<T>, json: unknown) => cls.fromJson(json) as T;
+
+const u = (p: string) => `userapi/${p}`;
+const d = (p: string) => `deliveryboyapi/${p}`;
+const real = (x: number | undefined) => (x === undefined || x === null ? undefined : new Real(x));
+
+function queryText(pairs: Array<[string, QueryValue]>): string {
+  const parts: string[] = [];
+  for (const [key, v] of pairs) {
+    if (v === undefined || v === null) continue;
+    const text = v instanceof Real ? realText(v.value) : String(v);
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
+  }
+  return parts.join("&");
+}
+
+const jsonBody = (text: string) => ({
+  bytes: new TextEncoder().encode(text),
+  contentType: "application/json",
+});
+
+export class _ApiClient implements ApiClient {
+  constructor(
+    private readonly http: HttpClient,
+    readonly baseUrl: string,
+    private readonly files: FileReaderPort,
+  ) {}
+
+  private url(path: string, query: Array<[string, QueryValue]>): string {
+    const q = queryText(query);
+    return `${this.baseUrl}${path}${q ? `?${q}` : ""}`;
+  }
+
+  private async get<T>(cls: Decoder<T>, path: string, query: Array<[string, QueryValue]> = []) {
+    const response = await this.http.send("GET", this.url(path, query));
+    return { data: decode(cls, response.data), response } satisfies ApiReply<T>;
+  }
+
+  private async post<T>(
+    cls: Decoder<T>,
+    path: string,
+    query: Array<[string, QueryValue]> = [],
+    bodyText = "{}",
+  ): Promise<ApiReply<T>> {
+    const response = await this.http.send("POST", this.url(path, query), jsonBody(bodyText));
+    return { data: decode(cls, response.data), response };
+  }
+
+  private async postForm<T>(cls: Decoder<T>, path: string, form: MultipartForm) {
+    // A missing or unreadable file is the caller's error, not a failed request.
+    const bytes = form.file ? await this.files.readBytes(form.file.path) : undefined;
+    const response = await this.http.send("POST", this.url(path, []), encodeMultipart(form, bytes));
+    return { data: decode(cls, response.data), response } satisfies ApiReply<T>;
+  }
+
+  incomingOrder(params: IncomingOrderParams) {
+    return this.post(
+      IncomingOrderResponse,
+      d("incoming-order"),
+      [],
+      stringifyJson(params.toJson()),
+    );
+  }
+  acceptReturnOrders(params: IncomingOrderParams) {
+    return this.post(
+      IncomingOrderResponse,
+      d("accept-return-orders"),
+      [],
+      stringifyJson(params.toJson()),
+    );
+  }
+  orderList(deliveryBoyId?: number) {
+    return this.get(OrderListResponse, d("order-list"), [["delivery_boy_id", deliveryBoyId]]);
+  }
+  get_Ongoing_Order(deliveryboyId?: number) {
+    return this.get(BaseResponse, d("ongoing-order"), [["deliveryboy_id", deliveryboyId]]);
+  }
+  pickUpOrder(orderId?: number, deliveryBoyId?: number, latitude?: number, longitude?: number) {
+    return this.get(PickUpOrderResponse, d("pickup-order"), [
+      ["order_id", orderId],
+      ["delivery_boy_id", deliveryBoyId],
+      ["latitude", real(latitude)],
+      ["longitude", real(longitude)],
+    ]);
+  }
+  pickedOrdersStatusUpdate(orderId?: number, deliveryBoyId?: number) {
+    return this.post(BaseResponse, d("picked-up-order"), [
+      ["order_id", orderId],
+      ["delivery_boy_id", deliveryBoyId],
+    ]);
+  }
+  dropOffOrderStatusUpdate(orderId?: number, deliveryBoyId?: number) {
+    return this.post(BaseResponse, d("drop-off-order"), [
+      ["order_id", orderId],
+      ["delivery_boy_id", deliveryBoyId],
+    ]);
+  }
+  pickUpReturn(orderId?: number, deliveryBoyId?: number, returnOrderId?: number) {
+    return this.get(ReturnPickupResponse, d("pickup-return-order"), [
+      ["order_id", orderId],
+      ["delivery_boy_id", deliveryBoyId],
+      ["return_order_id", returnOrderId],
+    ]);
+  }
+  pickedReturnStatusUpdate(orderId?: number, deliveryBoyId?: number, returnOrderId?: number) {
+    return this.post(BaseResponse, d("picked-up-return-order"), [
+      ["order_id", orderId],
+      ["delivery_boy_id", deliveryBoyId],
+      ["return_order_id", returnOrderId],
+    ]);
+  }
+  dropOffReturnStatusUpdate(orderId?: number, deliveryBoyId?: number, returnOrderId?: number) {
+    return this.post(BaseResponse, d("deliver-return-order"), [
+      ["order_id", orderId],
+      ["delivery_boy_id", deliveryBoyId],
+      ["return_order_id", returnOrderId],
+    ]);
+  }
+  completedOrders(deliveryBoyId?: number, page?: number) {
+    return this.get(CompletedOrderResponse, d("completed-orders"), [
+      ["delivery_boy_id", deliveryBoyId],
+      ["page", page],
+    ]);
+  }
+  returnOrders(deliveryBoyId?: number, page?: number) {
+    return this.get(CompletedOrderResponse, d("return-orders"), [
+      ["delivery_boy_id", deliveryBoyId],
+      ["page", page],
+    ]);
+  }
+  todayOrderCount(id?: number) {
+    return this.get(BaseResponse, d("today-order"), [["id", id]]);
+  }
+  getUserProfile(userId?: number) {
+    return this.post(AuthResponse, d("get-profile"), [["user_id", userId]]);
+  }
+  getNotification(deliveryboyId?: number, page?: number) {
+    return this.get(GetNotificationResponse, d("get-notifications"), [
+      ["deliveryboy_id", deliveryboyId],
+      ["page", page],
+    ]);
+  }
+  readNotification(body: { notification_id: number; delivery_boy_id: number }) {
+    const ordered: JsonObject = {
+      notification_id: body.notification_id,
+      delivery_boy_id: body.delivery_boy_id,
+    };
+    return this.post(BaseResponse2, d("read-notification"), [], stringifyJson(ordered));
+  }
+  getAllCountries() {
+    return this.get(GetCountryResponse, u("running-country"));
+  }
+  getCountry() {
+    return this.post(GetCountryResponse, d("country"));
+  }
+  getState(countryId?: number) {
+    return this.post(GetStatesResponse, d("state"), [["country_id", countryId]]);
+  }
+  getCity(stateId?: number) {
+    return this.post(GetCityResponse, d("state"), [["state_id", stateId]]);
+  }
+  getCountry_ISO_Code(isoCode?: string) {
+    return this.get(GetCountryCodeResponse, d("country-code"), [["iso_code", isoCode]]);
+  }
+  getVehicleType() {
+    return this.get(GetVehicleType, d("vehicletype"));
+  }
+  getDeliveryRadius() {
+    return this.post(DeliveryRadiusResponse, d("deliveryradius"));
+  }
+  createProfile(form: MultipartForm) {
+    return this.postForm(BaseResponse, d("createprofile"), form);
+  }
+  savePersonalInfo(form: MultipartForm) {
+    return this.postForm(AuthResponse, d("personalinformation"), form);
+  }
+  updateDocuments(form: MultipartForm) {
+    return this.postForm(BaseResponse, d("updatedocuments"), form);
+  }
+  updateBankDetails(params: UpdateBankParams) {
+    return this.post(BaseResponse, d("updatebankdetails"), [], params.toJsonText());
+  }
+  getFaqData() {
+    return this.get(Faqresponse, d("faq"));
+  }
+  changestatus(deliveryBoyId?: number) {
+    return this.post(BaseResponse, d("changestatus"), [["delivery_boy_id", deliveryBoyId]]);
+  }
+  alarmToggle(deliveryBoyId?: number) {
+    return this.post(AlarmToggleResponse, d("toggle-alarm"), [["delivery_boy_id", deliveryBoyId]]);
+  }
+  getTodayTipsTotal(deliveryBoyId?: number) {
+    return this.get(TodayTipsResponse, d("today-tips"), [["delivery_boy_id", deliveryBoyId]]);
+  }
+  getTodayEarningCount(id?: number) {
+    return this.get(TodayEarningResponse, d("today-earning"), [["id", id]]);
+  }
+  getEarningsData(id?: number) {
+    return this.get(EarningsResponse, d("earnings"), [["id", id]]);
+  }
+  getSelectedPageEarningData(id?: number, page?: number) {
+    return this.get(EarningsResponse, d("earnings"), [
+      ["id", id],
+      ["page", page],
+    ]);
+  }
+  ratingReviews(id?: number) {
+    return this.get(RatingReviewResponse, d("rating-reviews"), [["id", id]]);
+  }
+  auth(params: AuthParams) {
+    return this.post(AuthResponse, u("login"), [], stringifyJson(params.toJson()));
+  }
+  otpVerify(params: OtpVerifyParams) {
+    return this.post(AuthResponse, u("otp-verify"), [], stringifyJson(params.toJson()));
+  }
+}

@@ -1,0 +1,30 @@
+import type { ReactElement } from "react";
+import { AppStyle } from "../theme/app_style";
+import { textStyleCss } from "../theme/text_style";
+import { CustomImageView } from "./custom_image_view";
+import "./widgets.css";
+
+export const LOGOUT_SVG = "assets/svgs/logout.svg";
+
+/** The logout row: icon, gap and label; a button when `onTap` is given. */
+export function buildItem(label: string, onTap?: () => void): ReactElement {
+  const row = (
+    <>
+      <CustomImageView svgPath={LOGOUT_SVG} />
+      <span style={{ width: 10, flexShrink: 0 }} />
+      <span style={textStyleCss(AppStyle.txtPoppinsMedium14)}>{label}</span>
+    </>
+  );
+  const place = { display: "flex", alignItems: "center", marginTop: 20, marginLeft: 10 } as const;
+  if (!onTap) return <div style={place}>{row}</div>;
+  return (
+    <button
+      type="button"
+      className="lv-bare-button lv-tap-feedback"
+      onClick={() => onTap()}
+      style={place}
+    >
+      {row}
+    </button>
+  );
+}
