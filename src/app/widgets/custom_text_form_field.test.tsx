@@ -201,3 +201,20 @@ describe("CustomSearchView", () => {
     expect(controller.text).toBe("Sector 5");
   });
 });
+
+describe("TextEditingController", () => {
+  it("tells its listeners of each change and ignores writes once disposed", () => {
+    const controller = new TextEditingController("a");
+    const heard: string[] = [];
+    const stop = controller.addListener(() => heard.push(controller.text));
+    controller.text = "ab";
+    controller.text = "ab";
+    controller.clear();
+    stop();
+    controller.text = "unheard";
+    controller.dispose();
+    controller.text = "after dispose";
+    expect(heard).toEqual(["ab", ""]);
+    expect(controller.text).toBe("unheard");
+  });
+});

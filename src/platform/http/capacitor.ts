@@ -1,7 +1,17 @@
 import { CapacitorHttp } from "@capacitor/core";
 import type { HttpTransport, TransportReply, TransportRequest } from "./port";
 
-/** Native HTTP on Android: no CORS, the platform's own TLS stack. */
+function isJson(headers: Record<string, string>): boolean {
+  const type = Object.entries(headers).find(([k]) => k.toLowerCase() === "content-type")?.[1];
+  return !!type && /^application\/json/i.test(type);
+}
+
+/**
+ * Native HTTP on Android: no CORS, the platform's own TLS stack.
+ *
+ * Trap: the native side parses every "application/json" reply itself and hands over an object,
+ * so integers beyond 2^53 and the ".0" of whole reals are lost before this code sees them.
+ */
 export class CapacitorTransport implements HttpTransport {
   async send(request: TransportRequest): Promise<TransportReply> {
     const body = request.body;
@@ -9,16 +19,23 @@ export class CapacitorTransport implements HttpTransport {
       method: request.method,
       url: request.url,
       headers: request.headers,
-      // Sent as base64 so multipart bytes pass unchanged.
-      data: body ? toBase64(body) : undefined,
-      dataType: body ? "file" : undefined,
+      // A JSON body must go as its text: the native side writes it as given. Other bodies
+      // (multipart) go as base64 so their bytes pass unchanged.
+      data: body
+        ? isJson(request.headers)
+          ? new TextDecoder().decode(body)
+          : toBase64(body)
+        : undefined,
+      dataType: body && !isJson(request.headers) ? "file" : undefined,
       responseType: "text",
       connectTimeout: 0,
       readTimeout: 0,
     });
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(res.headers ?? {})) headers[k.toLowerCase()] = String(v);
-    const bodyText = typeof res.data === "string" ? res.data : JSON.stringify(res.data ?? "");
+    const bodyText =
+      typeof res.data === "string" ? res.data : res.data == null ? "" : JSON.stringify(res.data);
+    // The native reply has no reason phrase.
     return { status: res.status, statusText: "", headers, bodyText };
   }
 }

@@ -1,0 +1,167 @@
+import { createServer } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { navigator, toasts } from "../../../framework";
+import { FetchTransport } from "../../../platform/http/fetch";
+import { ReplyFormatError } from "../codec";
+import { UserDataRepositoryIMPL } from "../repository/userData_repository_impl";
+import { _ApiClient } from "./api_client.g";
+import { getNetworkClient } from "./common_repository";
+import { DataFailed, DataSuccess } from "./data_state";
+import { installFailureReport } from "./failure_report";
+import { HttpClientError } from "./http_client";
+import { ApiTestBed } from "./test_support";
+
+let bed: ApiTestBed;
+let repo: UserDataRepositoryIMPL;
+beforeAll(async () => {
+  bed = await ApiTestBed.start();
+  repo = new UserDataRepositoryIMPL(bed.api);
+});
+afterAll(() => bed.close());
+beforeEach(() => bed.reset());
+
+const PATH = "deliveryboyapi/changestatus";
+const json = "application/json";
+const NO_NET = "No Internet Connection";
+
+type Reply = { status: number; reason?: string; contentType?: string; body: string };
+
+/** A port that nothing listens on. */
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((ok) => probe.listen(0, "127.0.0.1", ok));
+  const { port } = probe.address() as { port: number };
+  await new Promise<void>((ok) => probe.close(() => ok()));
+  return port;
+}
+
+describe("a reply and what the driver is told", () => {
+  it.each<[string, Reply, string | null]>([
+    ["200", { status: 200, body: '{"status":200,"msg":"Done"}' }, null],
+    ["200 whose record says it failed", { status: 200, body: '{"status":400}' }, null],
+    ["201 with a msg", { status: 201, body: '{"msg":"Created it"}' }, "Created it"],
+    ["201 without msg", { status: 201, reason: "Created", body: "{}" }, "Created"],
+    [
+      "202 with a good record",
+      { status: 202, reason: "Accepted", body: '{"status":200}' },
+      "Accepted",
+    ],
+    ["404 with a msg", { status: 404, body: '{"msg":"No such driver"}' }, "No such driver"],
+    [
+      "429: the reason phrase",
+      { status: 429, reason: "Slow Down", body: '{"msg":"x"}' },
+      "Slow Down",
+    ],
+    [
+      "500: the reason phrase",
+      { status: 500, reason: "Server Sad", body: '{"msg":"x"}' },
+      "Server Sad",
+    ],
+    ["502 HTML page", { status: 502, contentType: "text/html", body: "<h1>Bad</h1>" }, NO_NET],
+    ["500 HTML page", { status: 500, contentType: "text/html", body: "<h1>Oops</h1>" }, NO_NET],
+    ["empty body", { status: 200, body: "" }, NO_NET],
+    ["a JSON list", { status: 200, body: "[1,2]" }, NO_NET],
+    ["JSON sent as text/html", { status: 200, contentType: "text/html", body: "{}" }, NO_NET],
+    ["malformed JSON", { status: 200, body: '{"status":' }, NO_NET],
+    ["a +json type", { status: 200, contentType: "application/problem+json", body: "{}" }, null],
+    ["401 without msg", { status: 401, body: "{}" }, "Http status error [401]"],
+    ["400 with msg a list", { status: 400, body: '{"msg":["a","b"]}' }, "Http status error [400]"],
+    ["422 with msg text", { status: 422, body: '{"msg":"Bad phone"}' }, "Bad phone"],
+  ])("%s", async (_name, reply, toast) => {
+    bed.reply(PATH, { contentType: json, ...reply });
+    const result = await repo.changestatus(5);
+    if (toast === null) {
+      expect(result).toBeInstanceOf(DataSuccess);
+      expect(bed.toasts).toEqual([]);
+    } else {
+      expect(result).toBeInstanceOf(DataFailed);
+      expect(result.data).toBeUndefined();
+      expect(result.error).toBeInstanceOf(HttpClientError);
+      expect(bed.toasts).toEqual([`Error: ${toast}`]);
+    }
+  });
+
+  it("a reset connection: no internet", async () => {
+    bed.reply(PATH, { reset: true });
+    expect(await repo.changestatus(5)).toBeInstanceOf(DataFailed);
+    expect(bed.toasts).toEqual([`Error: ${NO_NET}`]);
+  });
+
+  it("a refused connection: no internet", async () => {
+    const port = await closedPort();
+    const api = new _ApiClient(
+      getNetworkClient(new FetchTransport()),
+      `http://127.0.0.1:${port}/secure/`,
+      bed.files,
+    );
+    const result = await new UserDataRepositoryIMPL(api).changestatus(5);
+    expect(result.error?.kind).toBe("transport");
+    expect(bed.toasts).toEqual([`Error: ${NO_NET}`]);
+  });
+
+  it("a reply whose status is the text 200 fails with the record's error, unreported", async () => {
+    bed.ok(PATH, { status: "200", msg: "otp 918273 sent" });
+    const failure = await repo.changestatus(5).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ReplyFormatError);
+    expect((failure as Error).message).not.toContain("200");
+    expect(bed.toasts).toEqual([]);
+    expect(bed.logLines.join("\n")).not.toContain("918273");
+  });
+
+  it("a failure's debug line keeps the token out", async () => {
+    bed.reply(PATH, { status: 401, body: '{"msg":"Expired","access_token":"tok-secret-123"}' });
+    await repo.changestatus(5);
+    expect(bed.logLines.join("\n")).not.toContain("tok-secret-123");
+    expect(bed.logLines.join("\n")).toContain("Expired");
+  });
+});
+
+describe("the failure report and open dialogs", () => {
+  function openSpinner() {
+    navigator.setRoutes([{ name: "/home", page: () => null }]);
+    void navigator.pushNamed("/home");
+    return navigator.showDialog(() => null, { barrierDismissible: false });
+  }
+
+  it("closes the open spinner", async () => {
+    const spinner = openSpinner();
+    bed.reply(PATH, { reset: true });
+    await repo.changestatus(5);
+    expect(spinner.isOpen).toBe(false);
+    expect(navigator.currentRoute).toBe("/home");
+  });
+
+  it("while a toast is showing, the back step closes the toast and the spinner stays", async () => {
+    const spinner = openSpinner();
+    toasts.show({ durationMs: 4000, position: "top", render: () => null });
+    bed.reply(PATH, { reset: true });
+    await repo.changestatus(5);
+    expect(spinner.isOpen).toBe(true);
+    expect(toasts.isShowing).toBe(false);
+    expect(bed.toasts).toEqual([`Error: ${NO_NET}`]);
+  });
+
+  it("pops no page when no dialog is open", async () => {
+    navigator.setRoutes([
+      { name: "/a", page: () => null },
+      { name: "/b", page: () => null },
+    ]);
+    void navigator.pushNamed("/a");
+    void navigator.pushNamed("/b");
+    bed.reply(PATH, { reset: true });
+    await repo.changestatus(5);
+    expect(navigator.currentRoute).toBe("/b");
+  });
+
+  it("once installed, shows the app's toast after the one already showing", async () => {
+    installFailureReport();
+    const spinner = openSpinner();
+    toasts.show({ durationMs: 4000, position: "top", render: () => null });
+    const first = toasts.current.value?.id;
+    bed.reply(PATH, { reset: true });
+    await repo.changestatus(5);
+    expect(spinner.isOpen).toBe(true);
+    expect(toasts.current.value?.id).not.toBe(first);
+    expect(toasts.current.value?.durationMs).toBe(4000);
+  });
+});

@@ -1,0 +1,14 @@
+import type { GeolocationPort, LocationPermission } from "../../../platform/geolocation/port";
+import { geolocationPort } from "../../../platform/geolocation/select";
+import type { BaseCustomPermissionHandler } from "../../domain/irepository/ipermission_handler_repo";
+
+/** The location permission: asks once when it may, never when the system would not show it. */
+export class CustomPermissionHandler implements BaseCustomPermissionHandler {
+  constructor(private readonly port?: GeolocationPort) {}
+
+  async checkLocationAccessPermission(): Promise<LocationPermission> {
+    const geo = this.port ?? geolocationPort();
+    const state = await geo.checkPermission();
+    return state === "denied" ? geo.requestPermission() : state;
+  }
+}
