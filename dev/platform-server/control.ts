@@ -117,7 +117,8 @@ export async function handleControl(
           });
         }
         const results: unknown[] = [];
-        for (const step of steps) results.push(await ctx.steps[step.name](ctx.state, step.args, ctx));
+        for (const step of steps)
+          results.push(await ctx.steps[step.name](ctx.state, step.args, ctx));
         const applied = steps.map((s) => s.name);
         return sendJson(
           res,

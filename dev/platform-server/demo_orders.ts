@@ -57,7 +57,10 @@ export function stamp(ms: number): string {
 }
 
 export function orderAmount(order: OrderRow): string {
-  const cents = order.items.reduce((sum, it) => sum + it.qty * Math.round(Number(it.price) * 100), 0);
+  const cents = order.items.reduce(
+    (sum, it) => sum + it.qty * Math.round(Number(it.price) * 100),
+    0,
+  );
   return (cents / 100).toFixed(2);
 }
 
@@ -103,7 +106,12 @@ export function deliveredOrder(id: number, country: CountryCode, now: number, ag
 }
 
 /** A delivered order whose customer asked to return it; the return waits for a driver. */
-export function returnRequest(orderId: number, returnId: number, country: CountryCode, now: number) {
+export function returnRequest(
+  orderId: number,
+  returnId: number,
+  country: CountryCode,
+  now: number,
+) {
   const order = deliveredOrder(orderId, country, now, 3 * 86_400_000);
   order.deliveryBoyId = null;
   order.ret = {

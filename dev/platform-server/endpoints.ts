@@ -1,9 +1,23 @@
-import type { Endpoint, ScenarioStep } from "./types";
+import { authEndpoints } from "./api/auth";
+import { earningEndpoints } from "./api/earnings";
+import { lookupEndpoints } from "./api/lookups";
+import { orderEndpoints } from "./api/orders";
+import { profileEndpoints } from "./api/profile";
+import { returnEndpoints } from "./api/returns";
+import type { Endpoint } from "./types";
 
+export { scenarioSteps } from "./scenario";
 export type { ApiReply, ApiRequest, BodySpec, Endpoint, ScenarioStep } from "./types";
 
-/** Every endpoint under /secure/ that the stand-in answers. */
-export const endpoints: Endpoint[] = [];
-
-/** Named steps for POST /dev/scenario beyond the built-in ones. */
-export const scenarioSteps: Record<string, ScenarioStep> = {};
+/**
+ * Every endpoint under /secure/ that the stand-in answers: the app's 37 operations (two
+ * paths serve two operations each, told apart by their query) and the three policy texts.
+ */
+export const endpoints: Endpoint[] = [
+  ...orderEndpoints,
+  ...returnEndpoints,
+  ...profileEndpoints,
+  ...lookupEndpoints,
+  ...earningEndpoints,
+  ...authEndpoints,
+];

@@ -33,7 +33,12 @@ export function offerReturn(state: PlatformState, orderId?: number, returnId?: n
   let order = existing;
   if (!order) {
     const id = orderId ?? state.nextId.returnRequest++;
-    order = returnRequest(id, returnId ?? state.nextId.returnOrder++, state.user.country, Date.now());
+    order = returnRequest(
+      id,
+      returnId ?? state.nextId.returnOrder++,
+      state.user.country,
+      Date.now(),
+    );
     state.orders.push(order);
   } else if (!order.ret || order.ret.deliveryBoyId !== null) {
     throw new JobError(`order ${order.id} has no return waiting for a driver`);

@@ -18,7 +18,13 @@ const STATUS_NAMES: Record<number, string> = {
 const SHIPPING = "40.00";
 
 export function statusJson(id: number, at: string) {
-  return { id, name: STATUS_NAMES[id] ?? "Ongoing", order_by: String(id), created_at: at, updated_at: at };
+  return {
+    id,
+    name: STATUS_NAMES[id] ?? "Ongoing",
+    order_by: String(id),
+    created_at: at,
+    updated_at: at,
+  };
 }
 
 const text = (values: unknown[]) => JSON.stringify(values);
@@ -151,9 +157,14 @@ const customer = (o: OrderRow) =>
   account(CUSTOMER_ID, places(o).customer.name, places(o).customer.phone, [customerAddress(o)]);
 
 /** The accepted order's full payload (reply of "pickup-order"). */
-export function pickUpOrderJson(o: OrderRow, driver: { latitude: number; longitude: number } | null) {
+export function pickUpOrderJson(
+  o: OrderRow,
+  driver: { latitude: number; longitude: number } | null,
+) {
   const s = places(o).store;
-  const km = driver ? Math.hypot(driver.latitude - Number(s.latitude), driver.longitude - Number(s.longitude)) * 111 : 0;
+  const km = driver
+    ? Math.hypot(driver.latitude - Number(s.latitude), driver.longitude - Number(s.longitude)) * 111
+    : 0;
   return {
     orderStatus: statusJson(o.status, o.createdAt),
     orderDetails: {
@@ -208,7 +219,12 @@ export function returnPickupJson(o: OrderRow) {
     phone,
     user_addresses: addresses,
   });
-  const address = { flat_no: c.flat, address: c.address, latitude: c.latitude, longitude: c.longitude };
+  const address = {
+    flat_no: c.flat,
+    address: c.address,
+    latitude: c.latitude,
+    longitude: c.longitude,
+  };
   return {
     orderDetails: {
       ...orderBase(o),
@@ -291,11 +307,23 @@ export function pastOrderJson(o: OrderRow) {
     pickedup_at: o.pickedupAt,
     delivered_at: o.deliveredAt,
     created_at: o.createdAt,
-    store: { name: s.name, logo: null, store_address: s.address, store_contact_persons: [{ phone: s.phone }] },
-    user: { id: CUSTOMER_ID, name: places(o).customer.name, phone: places(o).customer.phone, verify: 1, status: 1 },
+    store: {
+      name: s.name,
+      logo: null,
+      store_address: s.address,
+      store_contact_persons: [{ phone: s.phone }],
+    },
+    user: {
+      id: CUSTOMER_ID,
+      name: places(o).customer.name,
+      phone: places(o).customer.phone,
+      verify: 1,
+      status: 1,
+    },
     user_address: { ...customerAddress(o), country_id: null, city: null },
     used_wallet_amount: null,
-    transaction: o.payment === "cod" ? null : { id: o.id, user_id: CUSTOMER_ID, amount: totalPaid(o) },
+    transaction:
+      o.payment === "cod" ? null : { id: o.id, user_id: CUSTOMER_ID, amount: totalPaid(o) },
     return_orders: r
       ? [
           {

@@ -92,7 +92,14 @@ const NOTES: Array<[string, string, string]> = [
 
 export function newNotification(id: number, at: number, read: "0" | "1"): NotificationRow {
   const [title, message, type] = NOTES[id % NOTES.length];
-  return { id, title, message: message.replace("%ID", String(1000 + id)), type, read, created_at: stamp(at) };
+  return {
+    id,
+    title,
+    message: message.replace("%ID", String(1000 + id)),
+    type,
+    read,
+    created_at: stamp(at),
+  };
 }
 
 export function demoDeliveryBoy(country: CountryCode, now: number): DeliveryBoyRow {
@@ -174,7 +181,14 @@ export function initialData() {
     ) as NotificationRow[],
     /** Received upload files (names and sizes only). */
     uploads: [] as Array<{ path: string; part: string; filename: string; size: number }>,
-    nextId: { order: 3001, returnOrder: 501, returnRequest: 4001, notification: 15, doc: 3, account: 2 },
+    nextId: {
+      order: 3001,
+      returnOrder: 501,
+      returnRequest: 4001,
+      notification: 15,
+      doc: 3,
+      account: 2,
+    },
   };
 }
 

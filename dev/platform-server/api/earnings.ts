@@ -12,7 +12,7 @@ import { pageOf } from "../paging";
 import { deliveryBoyJson } from "../render_profile";
 import type { PlatformState } from "../state";
 import type { ApiRequest, Endpoint } from "../types";
-import { baseUrl, driverFromQuery, endpoint, page, queryInt, replyWith } from "./reply";
+import { baseUrl, driverFromQuery, EMPTY_BODY, endpoint, page, queryInt, replyWith } from "./reply";
 
 /* Duty and alarm switches, today's counters, earnings, ratings, FAQ and the policy texts. */
 
@@ -71,7 +71,6 @@ function ratings(state: PlatformState) {
 }
 
 const flip = (v: "0" | "1") => (v === "1" ? "0" : "1");
-const empty = { kind: "json", keys: [] } as const;
 const byDriver = { delivery_boy_id: "integer" } as const;
 
 export const earningEndpoints: Endpoint[] = [
@@ -79,7 +78,7 @@ export const earningEndpoints: Endpoint[] = [
     method: "POST",
     path: d("changestatus"),
     query: ["delivery_boy_id"],
-    body: empty,
+    body: EMPTY_BODY,
     values: byDriver,
     handle(req, state) {
       const boy = driverFromQuery(req, state, "delivery_boy_id");
@@ -96,7 +95,7 @@ export const earningEndpoints: Endpoint[] = [
     method: "POST",
     path: d("toggle-alarm"),
     query: ["delivery_boy_id"],
-    body: empty,
+    body: EMPTY_BODY,
     values: byDriver,
     handle(req, state) {
       const boy = driverFromQuery(req, state, "delivery_boy_id");

@@ -13,12 +13,11 @@ import {
   VEHICLE_TYPES,
 } from "../demo_data";
 import type { Endpoint } from "../types";
-import { endpoint, queryInt, replyWith } from "./reply";
+import { EMPTY_BODY, endpoint, queryInt, replyWith } from "./reply";
 
 /* The lookup lists of sign-in and registration. */
 
 const d = (p: string) => `deliveryboyapi/${p}`;
-const empty = { kind: "json", keys: [] } as const;
 
 export const lookupEndpoints: Endpoint[] = [
   endpoint({
@@ -30,7 +29,7 @@ export const lookupEndpoints: Endpoint[] = [
   endpoint({
     method: "POST",
     path: d("country"),
-    body: empty,
+    body: EMPTY_BODY,
     handle: () => replyWith(GetCountryResponse, { data: COUNTRIES, status: 200 }),
   }),
   // One path, two operations: the states of a country, or the cities of a state.
@@ -38,7 +37,7 @@ export const lookupEndpoints: Endpoint[] = [
     method: "POST",
     path: d("state"),
     query: ["country_id"],
-    body: empty,
+    body: EMPTY_BODY,
     values: { country_id: "integer" },
     handle(req) {
       const id = queryInt(req, "country_id");
@@ -52,7 +51,7 @@ export const lookupEndpoints: Endpoint[] = [
     method: "POST",
     path: d("state"),
     query: ["state_id"],
-    body: empty,
+    body: EMPTY_BODY,
     values: { state_id: "integer" },
     handle(req) {
       const id = queryInt(req, "state_id");
@@ -88,7 +87,7 @@ export const lookupEndpoints: Endpoint[] = [
   endpoint({
     method: "POST",
     path: d("deliveryradius"),
-    body: empty,
+    body: EMPTY_BODY,
     handle: () => replyWith(DeliveryRadiusResponse, { data: RADIUS_CHOICES, status: 200 }),
   }),
 ];

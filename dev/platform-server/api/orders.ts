@@ -4,23 +4,17 @@ import { IncomingOrderResponse } from "../../../src/app/domain/entities/order_re
 import { OrderListResponse } from "../../../src/app/domain/entities/order_response/order_list_response";
 import { PickUpOrderResponse } from "../../../src/app/domain/entities/order_response/pickUp_order_response";
 import { DEMO } from "../demo_data";
-import {
-  accept,
-  currentJob,
-  deliveredOrders,
-  deliveredToday,
-  findOrder,
-  moveJob,
-} from "../jobs";
+import { accept, currentJob, deliveredOrders, deliveredToday, findOrder, moveJob } from "../jobs";
 import { pageOf } from "../paging";
 import { offerJson, ongoingJobJson, pastOrderJson, pickUpOrderJson } from "../render_orders";
 import type { PlatformState } from "../state";
-import type { ApiReply, ApiRequest, Endpoint } from "../types";
+import type { ApiReply, ApiRequest, BodySpec, Endpoint } from "../types";
 import {
   baseUrl,
   bodyInt,
   driverFromQuery,
   driverOf,
+  EMPTY_BODY,
   endpoint,
   losslessBody,
   page,
@@ -95,7 +89,7 @@ export function decide(req: ApiRequest, state: PlatformState, forReturn: boolean
   });
 }
 
-export const decisionBody = { kind: "json", keys: DECISION_KEYS } as const;
+export const decisionBody: BodySpec = { kind: "json", keys: DECISION_KEYS };
 export const decisionValues = DECISION_VALUES;
 
 /** The driver's own order (not a return) named by the query. */
@@ -133,7 +127,11 @@ export const orderEndpoints: Endpoint[] = [
       driverFromQuery(req, state, "delivery_boy_id");
       const offer = state.offer && findOrder(state, state.offer.orderId);
       if (!offer) return replyWith(OrderListResponse, { status: 200, msg: "No new order." });
-      return replyWith(OrderListResponse, { data: offerJson(offer), status: 200, msg: "New order." });
+      return replyWith(OrderListResponse, {
+        data: offerJson(offer),
+        status: 200,
+        msg: "New order.",
+      });
     },
   }),
   endpoint({
@@ -167,7 +165,10 @@ export const orderEndpoints: Endpoint[] = [
     values: { ...ids, latitude: "real", longitude: "real" },
     handle(req, state) {
       const order = ownOrder(req, state);
-      state.position = { latitude: queryReal(req, "latitude"), longitude: queryReal(req, "longitude") };
+      state.position = {
+        latitude: queryReal(req, "latitude"),
+        longitude: queryReal(req, "longitude"),
+      };
       return replyWith(PickUpOrderResponse, {
         data: pickUpOrderJson(order, state.position),
         status: 200,
@@ -179,7 +180,7 @@ export const orderEndpoints: Endpoint[] = [
     method: "POST",
     path: d("picked-up-order"),
     query: ["order_id", "delivery_boy_id"],
-    body: { kind: "json", keys: [] },
+    body: EMPTY_BODY,
     values: ids,
     handle(req, state) {
       const order = ownOrder(req, state);
@@ -192,7 +193,7 @@ export const orderEndpoints: Endpoint[] = [
     method: "POST",
     path: d("drop-off-order"),
     query: ["order_id", "delivery_boy_id"],
-    body: { kind: "json", keys: [] },
+    body: EMPTY_BODY,
     values: ids,
     handle(req, state) {
       const order = ownOrder(req, state);

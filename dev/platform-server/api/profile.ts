@@ -15,6 +15,7 @@ import {
   checkUser,
   driverFromQuery,
   driverOf,
+  EMPTY_BODY,
   endpoint,
   field,
   fieldInt,
@@ -85,7 +86,7 @@ export const profileEndpoints: Endpoint[] = [
     method: "POST",
     path: d("get-profile"),
     query: ["user_id"],
-    body: { kind: "json", keys: [] },
+    body: EMPTY_BODY,
     values: { user_id: "integer" },
     handle(req, state) {
       checkUser(state, queryInt(req, "user_id"));
@@ -155,7 +156,10 @@ export const profileEndpoints: Endpoint[] = [
         refuse(422, "The selected vehicle type is invalid.");
       }
       const work = place(req, ["work_country_id", "work_state_id", "work_city_id"]);
-      const boy = state.deliveryBoy ?? { ...demoDeliveryBoy(state.user.country, Date.now()), online: "0" };
+      const boy = state.deliveryBoy ?? {
+        ...demoDeliveryBoy(state.user.country, Date.now()),
+        online: "0",
+      };
       Object.assign(boy, {
         vehicle_type_id: vehicle,
         vehicle_name: req.fields.vehicle_name ?? null,

@@ -1,9 +1,9 @@
-import { parseStrictInt } from "../../../src/framework/numbers";
 import { isRealText, JsonNumberText, parseJsonText } from "../../../src/app/data/codec/json";
 import type { RecordMethods } from "../../../src/app/data/codec/records";
+import { parseStrictInt } from "../../../src/framework/numbers";
 import { DEMO } from "../demo_data";
 import type { DeliveryBoyRow, PlatformState } from "../state";
-import type { ApiReply, ApiRequest, Endpoint } from "../types";
+import type { ApiReply, ApiRequest, BodySpec, Endpoint } from "../types";
 
 /** A refusal as the platform answers it: an HTTP status and {"msg": …}. */
 export class ApiError extends Error {
@@ -18,6 +18,9 @@ export class ApiError extends Error {
 export function refuse(status: number, msg: string): never {
   throw new ApiError(status, msg);
 }
+
+/** The body "{}" of a POST that has none of its own. */
+export const EMPTY_BODY: BodySpec = { kind: "json", keys: [] };
 
 type RecordType = { fromJson(json: unknown): unknown };
 
@@ -113,7 +116,9 @@ export function bodyInt(body: Record<string, unknown>, key: string): number | un
 
 export function bodyText(body: Record<string, unknown>, key: string): string {
   const v = body[key];
-  return typeof v === "string" && v.trim() !== "" ? v : refuse(422, `The ${key} field is required.`);
+  return typeof v === "string" && v.trim() !== ""
+    ? v
+    : refuse(422, `The ${key} field is required.`);
 }
 
 /** A text field of a multipart form that must be filled. */

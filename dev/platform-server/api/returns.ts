@@ -11,6 +11,7 @@ import { decide, decisionBody, decisionValues } from "./orders";
 import {
   baseUrl,
   driverFromQuery,
+  EMPTY_BODY,
   endpoint,
   page,
   queryInt,
@@ -75,7 +76,7 @@ export const returnEndpoints: Endpoint[] = [
     method: "POST",
     path: d("picked-up-return-order"),
     query: QUERY,
-    body: { kind: "json", keys: [] },
+    body: EMPTY_BODY,
     values: VALUES,
     handle(req, state) {
       const { order, ret } = ownReturn(req, state);
@@ -88,7 +89,7 @@ export const returnEndpoints: Endpoint[] = [
     method: "POST",
     path: d("deliver-return-order"),
     query: QUERY,
-    body: { kind: "json", keys: [] },
+    body: EMPTY_BODY,
     values: VALUES,
     handle(req, state) {
       const { order, ret } = ownReturn(req, state);

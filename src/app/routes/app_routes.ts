@@ -1,0 +1,36 @@
+/** Route names of the app. */
+export abstract class Routes {
+  static readonly HOME = "/home";
+  static readonly SPLASH = "/splash";
+  static readonly LOGIN = "/login";
+  static readonly OTPVERIFY = "/otpverify";
+  static readonly CREATE_PROFILE = "/create-profile";
+  static readonly PERSONAL_INFO = "/personal-info";
+  static readonly PAN_CARD = "/pan-card";
+  static readonly DRIVING_LICENSE = "/driving-license";
+  static readonly BANK_ACCOUNT_DETAIL = "/bank-account-detail";
+  static readonly ORDER_PICKUP = "/order-pickup";
+  static readonly RATING_REVIEWS = "/rating-reviews";
+  static readonly DELIVERY_HISTORY = "/delivery-history";
+  static readonly CANCEL_RETURN_ORDERS = "/cancel-return-orders";
+  static readonly PROFILE = "/profile";
+  static readonly WALLET = "/wallet";
+  static readonly COMPLETED_ORDERS = "/completed-orders";
+  static readonly DELIVERY_TIPS = "/delivery-tips";
+  static readonly ORDERDETAIL_PAGE = "/orderdetail-page";
+  static readonly ORDER_DROP_OFF_VIEW = "/order-drop-off-view";
+  static readonly RATING_DETAIL_SCREEN = "/rating-detail-screen";
+  static readonly ADDADDRESS_SCREEN = "/addaddress-screen";
+  static readonly CONFIRM_ADDRESS = "/confirm-address";
+  static readonly ONGOING_ORDER = "/ongoing-order";
+  static readonly NOT_FOUND_PAGE = "/not-found-page";
+  static readonly NOTIFICATION = "/notification";
+  static readonly FREQUENTLY_ASKED_QUESTIONS = "/frequently-asked-questions";
+  static readonly AADHAR_CARD = "/aadhar-card";
+  static readonly UAE_IDENTITY_DOC = "/uae-identity-doc";
+  static readonly RETURN_PICKUP = "/return-pickup";
+  static readonly RETURN_DROP = "/return-drop";
+  static readonly RETURN_ORDER_DETAIL = "/return-order-detail";
+  static readonly RETURN_CANCEL_ORDER_DETAIL = "/return-cancel-order-detail";
+  static readonly POLICIES = "/policies";
+}
