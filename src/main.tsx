@@ -4,11 +4,12 @@ import "./app/theme/theme.css";
 import { DependencyInjection } from "./app/core/bindings/dependency_injection";
 import { loadConfiguration } from "./app/core/constants/constants";
 import { openLanguageStore, PrefUtils, prefUtils } from "./app/core/utils/pref_utils";
+import { installFailureReport } from "./app/data/apiClients/failure_report";
 import { firebaseMessagingBackgroundHandler } from "./app/firebase/background_handler";
 import { NotificationHandlerClass } from "./app/firebase/notification_handler";
 import { foregroundMessageHandler, openedAppMessageHandler } from "./app/firebase/push_handlers";
 import { startRoot } from "./app/my_app";
-import { debugLog } from "./framework";
+import { debugLog, navigator } from "./framework";
 import { choosePlatform, type PlatformServices, selectPlatform } from "./platform/select";
 
 export type Mount = (root: ReactNode) => void;
@@ -28,6 +29,7 @@ export async function main(
   mount: Mount = mountInPage,
 ): Promise<void> {
   choosePlatform(services);
+  installFailureReport();
   await openLanguageStore(services.languageStore);
   await loadConfiguration(services.config);
 
@@ -61,17 +63,38 @@ export async function main(
 
 /** Test builds only: lets the browser tests store a token through the app's own path. */
 function attachTestHooks(): void {
+  const loaded = async () => {
+    const prefs = prefUtils();
+    await prefs.init();
+    return prefs;
+  };
   (window as { __lumvexTest?: unknown }).__lumvexTest = {
     async saveToken(token: string) {
-      const prefs = prefUtils();
-      await prefs.init();
-      prefs.saveToken(token);
+      (await loaded()).saveToken(token);
       await PrefUtils.whenWritten();
     },
     async getToken() {
-      const prefs = prefUtils();
-      await prefs.init();
-      return prefs.getToken();
+      return (await loaded()).getToken();
+    },
+    async saveId(id: string) {
+      (await loaded()).saveId(id);
+      await PrefUtils.whenWritten();
+    },
+    async readPrefs() {
+      const prefs = await loaded();
+      return {
+        token: prefs.getToken(),
+        id: prefs.getID(),
+        getDeliveryBoyID: prefs.getDeliveryBoyID(),
+        driverStatus: await prefs.getDriverStatusSPref(),
+        alarm: await prefs.getAlarm(),
+      };
+    },
+    pushNamed(name: string) {
+      void navigator.pushNamed(name);
+    },
+    currentRoute() {
+      return navigator.currentRoute ?? null;
     },
   };
 }

@@ -85,7 +85,7 @@ export function checkRequest(endpoint: Endpoint, entry: LogEntry, bodyError?: st
         body.parts,
       ),
     );
-    for (const part of entry.parts) problems.push(...checkPart(part, body.files ?? [], values));
+    for (const part of entry.parts) problems.push(...checkPart(part, body.files, values));
   }
   return problems;
 }
@@ -104,16 +104,21 @@ function wrongValue(what: string, key: string, type: ValueType, got: string): st
   return `${what} "${key}" must be ${form}, got ${JSON.stringify(got)}`;
 }
 
-function checkPart(part: ReceivedPart, files: string[], values: Record<string, ValueType>) {
+/** Without `files` the kinds of parts go unchecked. */
+function checkPart(
+  part: ReceivedPart,
+  files: string[] | undefined,
+  values: Record<string, ValueType>,
+) {
   const problems: string[] = [];
-  if (files.includes(part.name)) {
+  if (files?.includes(part.name)) {
     if (part.filename === undefined) problems.push(`part "${part.name}" must be a file`);
     else if (part.contentType !== FILE_TYPE) {
       problems.push(`file part "${part.name}" must have the type ${FILE_TYPE}`);
     }
     return problems;
   }
-  if (part.filename !== undefined) {
+  if (files && part.filename !== undefined) {
     problems.push(`part "${part.name}" must be a text field, got a file`);
     return problems;
   }

@@ -1,6 +1,7 @@
 import { authEndpoints } from "./api/auth";
 import { earningEndpoints } from "./api/earnings";
 import { lookupEndpoints } from "./api/lookups";
+import { notificationEndpoints } from "./api/notifications";
 import { orderEndpoints } from "./api/orders";
 import { profileEndpoints } from "./api/profile";
 import { returnEndpoints } from "./api/returns";
@@ -17,6 +18,7 @@ export const endpoints: Endpoint[] = [
   ...orderEndpoints,
   ...returnEndpoints,
   ...profileEndpoints,
+  ...notificationEndpoints,
   ...lookupEndpoints,
   ...earningEndpoints,
   ...authEndpoints,

@@ -25,7 +25,10 @@ import { CapacitorPreferences } from "./preferences/capacitor";
 import { MemoryPreferenceStore } from "./preferences/fake";
 import type { PreferenceStore } from "./preferences/port";
 import { LocalStoragePreferences } from "./preferences/web";
+import { CapacitorFirebasePush } from "./push/capacitor_firebase";
+import { DeferredPush } from "./push/deferred";
 import { FakePush } from "./push/fake";
+import { webPushChoice } from "./push/firebase_config";
 import type { PushService } from "./push/port";
 import { EventSourcePush } from "./push/web";
 import { KeystoreSecureStore } from "./secure_store/capacitor";
@@ -52,6 +55,20 @@ export interface PlatformServices {
 }
 
 const PREFS_PREFIX = "lumvex.prefs.";
+
+/** The real push service when the build or the address asks for it, else the local channel. */
+function webPush(): PushService {
+  if (webPushChoice(import.meta.env, globalThis.location?.search ?? "") !== "firebase") {
+    return new EventSourcePush();
+  }
+  // A player of its own: the background handler's context has its own, as on the phone.
+  const alertPlayer = new WebAudioPlayer();
+  return new DeferredPush(() =>
+    import("./push/firebase_entry").then(({ createFirebasePush }) =>
+      createFirebasePush((asset) => void alertPlayer.play(asset)),
+    ),
+  );
+}
 const LANGUAGE_PREFIX = "lumvex.lng.";
 
 /** Capacitor's implementations inside the Android app, the browser's elsewhere. */
@@ -65,8 +82,7 @@ export function selectPlatform(native = Capacitor.isNativePlatform()): PlatformS
       // ".env" is one of the app's web assets on Android too.
       config: new FetchConfigSource(),
       permission: new CapacitorPermission(),
-      // Stand-in until the push service's own port is in place.
-      push: new EventSourcePush(),
+      push: new CapacitorFirebasePush(),
       localNotifications: new CapacitorLocalNotifications(),
       orientation: new CapacitorOrientation(),
       lifecycle: new CapacitorLifecycle(),
@@ -80,7 +96,7 @@ export function selectPlatform(native = Capacitor.isNativePlatform()): PlatformS
     secureStore: new WebCryptoSecureStore(new IndexedDbKeyStore()),
     config: new FetchConfigSource(),
     permission: new WebPermission(),
-    push: new EventSourcePush(),
+    push: webPush(),
     localNotifications: new WebLocalNotifications(),
     orientation: new WebOrientation(),
     lifecycle: new WebLifecycle(),

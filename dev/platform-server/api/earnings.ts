@@ -51,7 +51,7 @@ function ratings(state: PlatformState) {
     rating: stars,
     description,
     status: 1,
-    created_at: `${i + 1} days ago`,
+    created_at: i === 0 ? "1 day ago" : `${i + 1} days ago`,
     updated_at: null,
     userAddress: [{ id: 61, user_id: CUSTOMER_ID, address: place.customer.address }],
     user: { id: CUSTOMER_ID, name: place.customer.name, image: null, verify: 1, status: 1 },

@@ -6,7 +6,8 @@ import { PickUpOrderResponse } from "../../../src/app/domain/entities/order_resp
 import { DEMO } from "../demo_data";
 import { accept, currentJob, deliveredOrders, deliveredToday, findOrder, moveJob } from "../jobs";
 import { pageOf } from "../paging";
-import { offerJson, ongoingJobJson, pastOrderJson, pickUpOrderJson } from "../render_orders";
+import { pastOrderJson } from "../render_history";
+import { offerJson, ongoingJobJson, pickUpOrderJson } from "../render_orders";
 import type { PlatformState } from "../state";
 import type { ApiReply, ApiRequest, BodySpec, Endpoint } from "../types";
 import {
@@ -30,8 +31,13 @@ import {
  */
 
 const d = (p: string) => `deliveryboyapi/${p}`;
-const DECISION_KEYS = ["order_id", "deliveryboy_id", "store_id", "is_accept", "return_id"];
-const DECISION_VALUES = {
+
+/** The accept-or-reject body: every key always sent, an absent value as null. */
+export const decisionBody: BodySpec = {
+  kind: "json",
+  keys: ["order_id", "deliveryboy_id", "store_id", "is_accept", "return_id"],
+};
+export const decisionValues = {
   order_id: "integer",
   deliveryboy_id: "integer",
   store_id: "integer",
@@ -89,9 +95,6 @@ export function decide(req: ApiRequest, state: PlatformState, forReturn: boolean
   });
 }
 
-export const decisionBody: BodySpec = { kind: "json", keys: DECISION_KEYS };
-export const decisionValues = DECISION_VALUES;
-
 /** The driver's own order (not a return) named by the query. */
 function ownOrder(req: ApiRequest, state: PlatformState) {
   driverFromQuery(req, state, "delivery_boy_id");
@@ -115,7 +118,7 @@ export const orderEndpoints: Endpoint[] = [
     method: "POST",
     path: d("incoming-order"),
     body: decisionBody,
-    values: DECISION_VALUES,
+    values: decisionValues,
     handle: (req, state) => decide(req, state, false),
   }),
   endpoint({

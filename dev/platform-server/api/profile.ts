@@ -1,20 +1,14 @@
 import { BaseResponse } from "../../../src/app/domain/entities/base_response";
-import { BaseResponse2 } from "../../../src/app/domain/entities/base_response2";
-import { GetNotificationResponse } from "../../../src/app/domain/entities/get_notifications_response/get_notifications_response";
 import { AuthResponse } from "../../../src/app/domain/entities/profile/auth_response";
 import { CITIES, COUNTRIES, STATES, VEHICLE_TYPES } from "../demo_data";
 import { stamp } from "../demo_orders";
-import { pageOf } from "../paging";
 import { userJson } from "../render_profile";
-import { demoDeliveryBoy, type NotificationRow, type PlatformState } from "../state";
+import { demoDeliveryBoy, type PlatformState } from "../state";
 import type { ApiRequest, Endpoint } from "../types";
 import {
-  baseUrl,
   bodyInt,
   bodyText,
   checkUser,
-  driverFromQuery,
-  driverOf,
   EMPTY_BODY,
   endpoint,
   field,
@@ -22,20 +16,19 @@ import {
   integerDigits,
   keepUploads,
   losslessBody,
-  page,
   queryInt,
   refuse,
   replyWith,
 } from "./reply";
 
 /*
- * The driver's profile, notifications and the registration steps. Each upload moves the
+ * The driver's profile and the registration steps. Each upload moves the
  * registration step ("verify") on as far as it reaches: vehicle and work area 2, personal
  * information 3, a document 4, the bank account 5 (registration done, awaiting approval).
  */
 
 const d = (p: string) => `deliveryboyapi/${p}`;
-export const DOC_TYPES = ["driving-license", "pan", "Aadhaar_Card", "Passport", "Emirates-ID"];
+const DOC_TYPES = ["driving-license", "pan", "Aadhaar_Card", "Passport", "Emirates-ID"];
 
 const profileReply = (state: PlatformState) =>
   replyWith(AuthResponse, { data: userJson(state), status: 200 });
@@ -55,17 +48,6 @@ function place(req: ApiRequest, keys: [string, string, string]) {
 function stepTo(state: PlatformState, step: number): void {
   state.user.verify = Math.max(state.user.verify, step);
 }
-
-const noteJson = (n: NotificationRow) => ({
-  id: n.id,
-  user_id: 12,
-  title: n.title,
-  message: n.message,
-  type: n.type,
-  read: n.read,
-  created_date: n.created_at.slice(0, 16).replace("T", " "),
-  updated_at: n.created_at,
-});
 
 const registrationValues = {
   user_id: "integer",
@@ -91,38 +73,6 @@ export const profileEndpoints: Endpoint[] = [
     handle(req, state) {
       checkUser(state, queryInt(req, "user_id"));
       return profileReply(state);
-    },
-  }),
-  endpoint({
-    method: "GET",
-    path: d("get-notifications"),
-    query: ["deliveryboy_id", "page"],
-    values: { deliveryboy_id: "integer", page: "integer" },
-    handle(req, state) {
-      driverFromQuery(req, state, "deliveryboy_id");
-      const newest = [...state.notifications].reverse();
-      return replyWith(GetNotificationResponse, {
-        success: true,
-        data: pageOf(newest, page(req), baseUrl(req), noteJson),
-        msg: "Notifications.",
-        unreadNotification: state.notifications.filter((n) => n.read === "0").length,
-      });
-    },
-  }),
-  endpoint({
-    method: "POST",
-    path: d("read-notification"),
-    body: { kind: "json", keys: ["notification_id", "delivery_boy_id"] },
-    values: { notification_id: "integer", delivery_boy_id: "integer" },
-    handle(req, state) {
-      const body = losslessBody(req);
-      driverOf(state, bodyInt(body, "delivery_boy_id"));
-      const note = state.notifications.find((n) => n.id === bodyInt(body, "notification_id"));
-      if (!note) {
-        return replyWith(BaseResponse2, { status: false, msg: "Notification not found." }, 404);
-      }
-      note.read = "1";
-      return replyWith(BaseResponse2, { status: true, msg: "Notification marked as read." });
     },
   }),
   endpoint({

@@ -1,7 +1,6 @@
 import { isRealText, JsonNumberText, parseJsonText } from "../../../src/app/data/codec/json";
 import type { RecordMethods } from "../../../src/app/data/codec/records";
 import { parseStrictInt } from "../../../src/framework/numbers";
-import { DEMO } from "../demo_data";
 import type { DeliveryBoyRow, PlatformState } from "../state";
 import type { ApiReply, ApiRequest, BodySpec, Endpoint } from "../types";
 
@@ -91,7 +90,7 @@ export function driverFromQuery(req: ApiRequest, state: PlatformState, key: stri
 }
 
 export function checkUser(state: PlatformState, id: number | null | undefined): void {
-  if (id !== state.user.id || id !== DEMO.userId) refuse(404, "User not found.");
+  if (id !== state.user.id) refuse(404, "User not found.");
 }
 
 /** The JSON body read losslessly: an 18-digit number keeps its digits. */

@@ -4,7 +4,7 @@ import { ReturnPickupResponse } from "../../../src/app/domain/entities/order_res
 import { DEMO } from "../demo_data";
 import { findOrder, moveJob, returnedOrders } from "../jobs";
 import { pageOf } from "../paging";
-import { pastOrderJson, returnPickupJson } from "../render_orders";
+import { pastOrderJson, returnPickupJson } from "../render_history";
 import type { PlatformState } from "../state";
 import type { ApiRequest, Endpoint } from "../types";
 import { decide, decisionBody, decisionValues } from "./orders";

@@ -26,3 +26,8 @@ export interface LocalNotificationsPort {
   /** Resolves once the platform has taken the notification. */
   show(notification: LocalNotification): Promise<void>;
 }
+
+/** A browser notification's tag: a later one with the same channel and id replaces it. */
+export function notificationTag(channelId: string, id: number): string {
+  return `${channelId}:${id}`;
+}

@@ -1,5 +1,10 @@
 import { debugLog } from "../../framework";
-import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from "./port";
+import {
+  type LocalNotification,
+  type LocalNotificationsPort,
+  type NotificationChannel,
+  notificationTag,
+} from "./port";
 
 /** The browser's Notification API; the tag makes a repeated id replace the earlier one. */
 export class WebLocalNotifications implements LocalNotificationsPort {
@@ -13,7 +18,7 @@ export class WebLocalNotifications implements LocalNotificationsPort {
       return;
     }
     try {
-      new Notification(n.title ?? "", { body: n.body ?? "", tag: `${n.channelId}:${n.id}` });
+      new Notification(n.title ?? "", { body: n.body ?? "", tag: notificationTag(n.channelId, n.id) });
     } catch (err) {
       // Some browsers only allow notifications from a service worker.
       debugLog("local notification failed", err);

@@ -1,7 +1,10 @@
 import { Listeners } from "./listeners";
+import { tokenOrEmpty } from "./token";
 import type { ForegroundPresentation, PushListener, PushMessage, PushService } from "./port";
 
 export class FakePush implements PushService {
+  /** The device token to give; a rejection is turned into "" as the real ports do. */
+  token: () => Promise<string> = async () => "fake-device-token";
   readonly foreground = new Listeners();
   readonly opened = new Listeners();
   background: ((m: PushMessage) => Promise<void>) | null = null;
@@ -41,5 +44,10 @@ export class FakePush implements PushService {
     this.record("push.registerBackgroundHandler");
     if (this.backgroundError) throw this.backgroundError;
     this.background = handler;
+  }
+
+  getToken(): Promise<string> {
+    this.record("push.getToken");
+    return tokenOrEmpty(this.token);
   }
 }

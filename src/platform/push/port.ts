@@ -22,6 +22,11 @@ export interface PushService {
   getInitialMessage(): Promise<PushMessage | null>;
   /** The handler of messages that arrive while the app is not in the foreground. May throw. */
   registerBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /**
+   * This installation's device token, or "" when the service gives none or fails (offline, no
+   * permission, no answer in time). Never rejects; the token itself is never logged.
+   */
+  getToken(): Promise<string>;
 }
 
 /** Reads a message from wire JSON; null when it is not one (no data object). */

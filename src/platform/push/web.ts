@@ -48,6 +48,11 @@ export class EventSourcePush implements PushService {
     this.background = handler;
   }
 
+  async getToken(): Promise<string> {
+    // The stand-in channel reaches every open page; it has no device tokens.
+    return "";
+  }
+
   /** Hands one frame's text on; a frame that is not a message is logged and dropped. */
   receive(text: unknown): void {
     let message: PushMessage | null = null;

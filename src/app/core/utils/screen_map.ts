@@ -5,7 +5,9 @@ import { prefUtils } from "./pref_utils";
 const CYCLE = 3;
 
 function identityDocRoute(): string {
-  return prefUtils().getCountryIsoCode().trim() === "IN" ? Routes.PAN_CARD : Routes.UAE_IDENTITY_DOC;
+  return prefUtils().getCountryIsoCode().trim() === "IN"
+    ? Routes.PAN_CARD
+    : Routes.UAE_IDENTITY_DOC;
 }
 
 // Each entry is worked out when it is looked up: another driver may sign in in the same process.

@@ -1,6 +1,212 @@
-import { Controller, registry } from "../../../../framework";
+import { runInAction } from "mobx";
+import { Controller, debugLog, parseStrictInt, Rx, registry } from "../../../../framework";
+import { LatLng, mapMarker } from "../../../../platform/map/port";
+import { userData } from "../../../core/constants/constants";
+import { getBytesFromAsset } from "../../../core/utils/asset_bytes";
 import { PrefUtils } from "../../../core/utils/pref_utils";
+import { ProgressDialogUtils } from "../../../core/utils/progress_dialog_utils";
+import { DataSuccess } from "../../../data/apiClients/data_state";
+import {
+  type OrderRepoImpl,
+  orderRepoImplObject,
+} from "../../../data/repository/order_repository_impl";
+import {
+  type ProfileRepoImpl,
+  profileRepository,
+} from "../../../data/repository/profile_repository_impl";
+import { UserData } from "../../../domain/entities/profile/user_data";
+import { tr } from "../../../localization";
+import { AppStyle } from "../../../theme/app_style";
+import type { TextStyle } from "../../../theme/text_style";
+import { DriverStatusMixin } from "./driver_status_mixin";
+import { FirebaseMethodsMixin } from "./firebaseMethodsMixin";
+import { currentLatLng, GeolocationMixin } from "./geo_location_mixin";
+import { GoogleMapSettingsMixin } from "./googleMapSettingsMixin";
+import { NewOrderMixin } from "./new_order_mixin";
+import { applyOngoingJob } from "./ongoing_job";
 
-export class HomeController extends Controller {
-  readonly prefUtils: PrefUtils = registry.find(PrefUtils);
+export const DRIVER_MARKER_ASSET = "assets/images/driverIcon_3x.png";
+
+/** A text with its style, as shown beside a switch. */
+export type StatusLabel = { readonly text: string; readonly style: TextStyle };
+
+const statusOf = (user: UserData) => user.status ?? -1;
+
+/** The home screen's controller: profile, position, marker, switches and the job in progress. */
+export class HomeController extends FirebaseMethodsMixin(
+  GoogleMapSettingsMixin(DriverStatusMixin(NewOrderMixin(GeolocationMixin(Controller)))),
+) {
+  readonly prefs: PrefUtils = registry.find(PrefUtils);
+  readonly driverStatusLabel = new Rx<StatusLabel>({
+    text: tr("Driver_Online"),
+    style: AppStyle.openSans_green_19b300_16_line2179_w400,
+  });
+  readonly alarmStatusLabel = new Rx<StatusLabel>({
+    text: tr("Alarm_On"),
+    style: AppStyle.openSans_green_19b300_16_line2179_w400,
+  });
+  /** The preference "alarm" as the last new-order check read it. */
+  alarmPreference: string | undefined = undefined;
+  readonly alarmSwitch = new Rx(true);
+  readonly driverSwitch = new Rx(true);
+  readonly isDriverBusy = new Rx(false);
+  /** 1 approved; -1 while the status is absent. */
+  readonly userStatus = new Rx(-1);
+  readonly hasOngoingOrder = new Rx(false);
+  /** True while a refresh runs. */
+  isRefreshing = false;
+  readonly isAlarmUpdating = new Rx(false);
+  readonly isDriverStatusUpdating = new Rx(false);
+
+  profileRepo: Pick<ProfileRepoImpl, "getProfile"> = profileRepository;
+  ongoingOrderRepo: Pick<OrderRepoImpl, "get_ongoing_order"> = orderRepoImplObject;
+  markerPicture: (path: string) => Promise<Uint8Array> = (path) => getBytesFromAsset(path);
+  /** Sets the bell's badge from the server's unread count. */
+  notificationCount: () => Promise<unknown> = async () => {};
+
+  /** The refresh under way; a second one joins it instead of opening its own spinner. */
+  private running: Promise<void> | null = null;
+
+  override async onInit(): Promise<void> {
+    this.userStatus.value = statusOf(userData.value);
+    const signedIn = await this.whenSignedIn();
+    if (signedIn) await this.reloadProfile();
+    this.userStatus.value = statusOf(userData.value);
+    this.isHomeLoading.value = true;
+    this.getLocationLiveUpdatesLocal();
+    await this.addCustomIcon();
+    runInAction(() => {
+      this.isHomeLoading.value = false;
+      this.isDriverBusy.value = false;
+    });
+    this.setDriverSwitchStateMethod();
+    this.setAlarmSwitchStateMethod();
+    if (!signedIn) return;
+    if (this.prefs.getDeliveryBoyID() !== "")
+      this.start("notificationCount", this.notificationCount());
+    this.start("getTodayEarningTotal", this.getTodayEarningTotal());
+    if (userData.value.deliveryBoy) this.start("getTodayTipsTotal", this.getTodayTipsTotal());
+    this.start("getOnGoingOrderStatusMethod", this.getOnGoingOrderStatusMethod());
+  }
+
+  override onReady(): void {
+    if (!this.signedInDriver()) return;
+    const id = userData.value.deliveryBoy?.id ?? -1;
+    this.start("getTodayOrderCount", this.getTodayOrderCount(id));
+  }
+
+  /** Reloads the profile and the job in progress; then, with no job, looks for an offer. */
+  onPullRefresh(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.userStatus.value = statusOf(userData.value);
+      const spinner = ProgressDialogUtils.showProgressDialog();
+      try {
+        await this.reloadProfile();
+        this.userStatus.value = statusOf(userData.value);
+        await this.getOnGoingOrderStatusMethod();
+        if (!this.hasOngoingOrder.value) this.start("refreshList", this.refreshList());
+      } catch (err) {
+        debugLog("Error during pull refresh: ", err);
+      } finally {
+        // A failed request has closed it already and shows its toast; that toast stays.
+        spinner.close();
+      }
+    });
+  }
+
+  /** An "assigned_new_order" push: the job in progress, then, with none, the offer. */
+  fetchNewNotificationOrder(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const spinner = ProgressDialogUtils.showProgressDialog();
+      try {
+        await this.getOnGoingOrderStatusMethod();
+      } finally {
+        spinner.close();
+      }
+      if (!this.hasOngoingOrder.value) this.start("refreshList", this.refreshList());
+    });
+  }
+
+  async getOnGoingOrderStatusMethod(): Promise<void> {
+    this.hasOngoingOrder.value = false;
+    const id = userData.value.deliveryBoy?.id;
+    if (id === undefined) return;
+    try {
+      const result = await this.ongoingOrderRepo.get_ongoing_order(id);
+      if (!(result instanceof DataSuccess) || result.data.success !== true) return;
+      applyOngoingJob(result.data.data);
+      this.hasOngoingOrder.value = true;
+    } catch (err) {
+      debugLog("getOnGoingOrderStatusMethod catch error ", err, " ");
+      this.hasOngoingOrder.value = false;
+    }
+  }
+
+  /** Places the driver's marker once, where the driver is now (0, 0 before any fix). */
+  async addCustomIcon(): Promise<void> {
+    try {
+      const png = await this.markerPicture(DRIVER_MARKER_ASSET);
+      const { latitude, longitude } = currentLatLng();
+      const marker = mapMarker({
+        markerId: "source",
+        position: new LatLng(latitude, longitude),
+        icon: { png },
+        infoWindow: { title: "current location", anchor: { x: 0.5, y: 0 } },
+        anchor: { x: 0.5, y: 1 },
+      });
+      this.markers.assignAll([marker]);
+      debugLog(`markers.length ${this.markers.length}`);
+    } catch (err) {
+      debugLog("addCustomIcon try catch error  ", err);
+    }
+  }
+
+  private oneAtATime(run: () => Promise<void>): Promise<void> {
+    if (this.running) return this.running;
+    // Without a signed-in driver every request would fail, and its toast show on this screen.
+    if (!this.signedInDriver()) return Promise.resolve();
+    this.isRefreshing = true;
+    const refresh = run().finally(() => {
+      this.isRefreshing = false;
+      this.running = null;
+    });
+    this.running = refresh;
+    return refresh;
+  }
+
+  /** A stored user id loads the profile; a failed request keeps the record we had. */
+  private async reloadProfile(): Promise<void> {
+    const stored = this.prefs.getID();
+    if (stored === "" || stored === "-1") return;
+    const userId = parseStrictInt(stored);
+    if (userId === null) throw new Error("The stored user id is not a number");
+    const result = await this.profileRepo.getProfile(userId);
+    if (result instanceof DataSuccess) userData.value = result.data.data ?? new UserData();
+  }
+
+  /** A token and a delivery-partner id: what every request of this controller needs. */
+  private signedInDriver(): boolean {
+    try {
+      if (this.prefs.getToken() === "") return false;
+      const stored = parseStrictInt(this.prefs.getDeliveryBoyID());
+      return userData.value.deliveryBoy?.id !== undefined || stored !== null;
+    } catch {
+      // Preferences not loaded yet.
+      return false;
+    }
+  }
+
+  private async whenSignedIn(): Promise<boolean> {
+    try {
+      await this.prefs.init();
+    } catch (err) {
+      debugLog("preferences unreadable", err);
+      return false;
+    }
+    return this.signedInDriver();
+  }
+
+  private start(what: string, task: Promise<unknown>): void {
+    task.catch((err) => debugLog(`${what} failed`, err));
+  }
 }

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { navigator, useFind } from "../../../../framework";
 import { ColorConstant } from "../../../core/utils/color_constant";
 import { Routes } from "../../../routes/app_routes";
-import { BuildLogOutAppBar } from "../../../widgets/app_bar/build_log_out_app_bar";
 import { REFRESH_SVG } from "../../../widgets/app_bar/build_appbar";
+import { BuildLogOutAppBar } from "../../../widgets/app_bar/build_log_out_app_bar";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import { NotFoundPageController } from "../controllers/not_found_page_controller";
 
@@ -19,7 +19,6 @@ export const NotFoundPageView = observer(function NotFoundPageView() {
   return (
     <div
       style={{
-        position: "relative",
         height: "100%",
         boxSizing: "border-box",
         padding:
@@ -27,49 +26,51 @@ export const NotFoundPageView = observer(function NotFoundPageView() {
         backgroundColor: ColorConstant.whiteA700.css,
       }}
     >
-      <main
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-        }}
-      >
-        <h1 style={{ ...text, fontSize: 20, fontWeight: 500, margin: 0 }}>
-          Opps, something went wrong
-        </h1>
-        <div style={{ height: 10 }} />
-        <p style={{ ...text, fontSize: 14, margin: 0 }}>
-          Please, check your internet connection then refresh
-        </p>
-        <button
-          type="button"
-          className="lv-bare-button lv-tap-feedback"
-          aria-label="Refresh"
-          onClick={restartFromSplash}
-          style={{ padding: 80 }}
+      <div style={{ position: "relative", height: "100%" }}>
+        <main
+          style={{
+            height: "100%",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            textAlign: "center",
+          }}
         >
-          <span
-            style={{
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              width: 40,
-              height: 40,
-              borderRadius: "50%",
-              backgroundColor: ColorConstant.amber90002.css,
-            }}
+          <h1 style={{ ...text, fontSize: 20, fontWeight: 500, margin: 0 }}>
+            Opps, something went wrong
+          </h1>
+          <div style={{ height: 10 }} />
+          <p style={{ ...text, fontSize: 14, margin: 0 }}>
+            Please, check your internet connection then refresh
+          </p>
+          <button
+            type="button"
+            className="lv-bare-button lv-tap-feedback"
+            aria-label="Refresh"
+            onClick={restartFromSplash}
+            style={{ padding: 80 }}
           >
-            <CustomImageView svgPath={REFRESH_SVG} height={24} width={24} />
-          </span>
-        </button>
-        <p style={{ ...text, fontSize: 14, margin: 0 }}>or</p>
-        <p style={{ ...text, fontSize: 14, margin: 0 }}>you may re-login</p>
-      </main>
-      <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
-        <BuildLogOutAppBar isCall={false} />
+            <span
+              style={{
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                width: 40,
+                height: 40,
+                borderRadius: "50%",
+                backgroundColor: ColorConstant.amber90002.css,
+              }}
+            >
+              <CustomImageView svgPath={REFRESH_SVG} height={24} width={24} />
+            </span>
+          </button>
+          <p style={{ ...text, fontSize: 14, margin: 0 }}>or</p>
+          <p style={{ ...text, fontSize: 14, margin: 0 }}>you may re-login</p>
+        </main>
+        <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
+          <BuildLogOutAppBar isCall={false} />
+        </div>
       </div>
     </div>
   );

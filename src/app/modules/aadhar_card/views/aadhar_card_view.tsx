@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { AadharCardController } from "../controllers/aadhar_card_controller";
+
+/** Stand-in for the Aadhaar card registration screen until it is built. */
+export const AadharCardView = observer(function AadharCardView() {
+  useFind(AadharCardController);
+  return <StandInPage title={tr("Aadhaar_Card")} />;
+});

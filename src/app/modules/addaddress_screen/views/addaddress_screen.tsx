@@ -1,0 +1,10 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { AddaddressController } from "../controllers/addaddress_controller";
+
+/** Stand-in for the address search screen until it is built. */
+export const AddaddressScreen = observer(function AddaddressScreen() {
+  useFind(AddaddressController);
+  return <StandInPage title={"Add Address"} />;
+});

@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { BankAccountDetailController } from "../controllers/bank_account_detail_controller";
+
+/** Stand-in for the bank-account registration screen until it is built. */
+export const BankAccountDetailView = observer(function BankAccountDetailView() {
+  useFind(BankAccountDetailController);
+  return <StandInPage title={tr("Bank_Account_Details")} />;
+});

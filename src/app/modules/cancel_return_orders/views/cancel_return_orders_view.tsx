@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { CancelReturnOrdersController } from "../controllers/cancel_return_orders_controller";
+
+/** Stand-in for the return history until it is built. */
+export const CancelReturnOrdersView = observer(function CancelReturnOrdersView() {
+  useFind(CancelReturnOrdersController);
+  return <StandInPage title={tr("Return_Orders")} />;
+});

@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { DeliveryHistoryController } from "../controllers/delivery_history_controller";
+
+/** Stand-in for the delivery history until it is built. */
+export const DeliveryHistoryView = observer(function DeliveryHistoryView() {
+  useFind(DeliveryHistoryController);
+  return <StandInPage title={tr("Delivery_History")} />;
+});

@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { DeliveryTipController } from "../controllers/delivery_tip_controller";
+
+/** Stand-in for the tip-earnings screen until it is built. */
+export const Deliverytip = observer(function Deliverytip() {
+  useFind(DeliveryTipController);
+  return <StandInPage title={tr("Tip_Earnings")} />;
+});

@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { DrivingLicenseController } from "../controllers/driving_license_controller";
+
+/** Stand-in for the driving-licence registration screen until it is built. */
+export const DrivingLicenseView = observer(function DrivingLicenseView() {
+  useFind(DrivingLicenseController);
+  return <StandInPage title={tr("Driving_License")} />;
+});

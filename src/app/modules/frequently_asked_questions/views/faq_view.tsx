@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { FAQController } from "../controllers/faq_controller";
+
+/** Stand-in for the frequently-asked-questions screen until it is built. */
+export const FAQView = observer(function FAQView() {
+  useFind(FAQController);
+  return <StandInPage title={tr("Faq's")} />;
+});

@@ -1,0 +1,140 @@
+import { type Constructor, type Controller, debugLog, delay, Rx } from "../../../../framework";
+import type { DevicePosition, LocationPermission } from "../../../../platform/geolocation/port";
+import { haversineDistance } from "../../../../platform/map/distance";
+import { boundsAround, CameraUpdate, type MapController } from "../../../../platform/map/port";
+import { GeolocationRepository } from "../../../data/repository/geolocation_repository";
+import { CustomPermissionHandler } from "../../../data/repository/permission_handler_repo";
+import { showLocationPermissionNotice } from "./location_permission_notice";
+
+/** The driver's last known position, shared by every map screen; absent until the first fix. */
+export const currentPosition = new Rx<DevicePosition | undefined>(undefined);
+
+/** Padding around fitted bounds, in logical pixels. */
+export const BOUNDS_PADDING = 50;
+/** Below this many metres the driver is at the target. */
+export const NEAR_TARGET_METRES = 10;
+// A map that never lays out its region would otherwise be asked forever.
+export const CHECK_ROUNDS = 20;
+export const CHECK_PAUSE_MS = 250;
+
+const NOT_LAID_OUT = -90;
+
+/** The current position's coordinates, 0 and 0 while none is known. */
+export function currentLatLng(): { latitude: number; longitude: number } {
+  const p = currentPosition.value;
+  return { latitude: p?.latitude ?? 0, longitude: p?.longitude ?? 0 };
+}
+
+/** Permission, device position, camera moves to the driver and to bounds, distance to a target. */
+export function GeolocationMixin<B extends Constructor<Controller>>(Base: B) {
+  abstract class GeolocationHost extends Base {
+    /** The process-wide position (the same box on every host). */
+    static readonly currentPosition = currentPosition;
+    geolocationRepository = new GeolocationRepository();
+    /** The answer of the last permission check. */
+    locationPermission: LocationPermission | undefined = undefined;
+    /** Stored by the host's map view once its map exists. */
+    googleMapController: MapController | null = null;
+    readonly isHomeLoading = new Rx(false);
+    readonly distanceToTarget = new Rx(0.0);
+    /** Latches: once near, the host stays near. */
+    readonly isNearTarget = new Rx(false);
+
+    async checkLocationAccessPermission(): Promise<void> {
+      this.locationPermission = await new CustomPermissionHandler().checkLocationAccessPermission();
+      if (this.locationPermission === "deniedForever") showLocationPermissionNotice();
+    }
+
+    /** Stores one fresh position; rejects (keeping the old one) when none can be had. */
+    async getDeviceLocation(): Promise<void> {
+      await this.checkLocationAccessPermission();
+      currentPosition.value = await this.geolocationRepository.getCurrentLocation();
+    }
+
+    /**
+     * Moves the camera to a fresh position of the driver. Rejects without a map or a position,
+     * so callers that do not wait must catch.
+     */
+    async locateUserDevicePosition(zoom: number): Promise<void> {
+      await this.getDeviceLocation();
+      const position = currentPosition.value;
+      const controller = this.googleMapController;
+      if (!position) throw new Error("No device position");
+      if (!controller) throw new Error("No map yet");
+      const camera = this.geolocationRepository.cameraPosition(position, zoom);
+      controller
+        .animateCamera(CameraUpdate.newCameraPosition(camera))
+        .catch((err) => debugLog("camera move failed", err));
+    }
+
+    locateBoundsBetweenTwoPoints(latitude: number, longitude: number): void {
+      this.fitBounds([currentLatLng(), { latitude, longitude }]);
+    }
+
+    locateBoundsBetweenThreePoints(
+      latitude1: number,
+      longitude1: number,
+      latitude2: number,
+      longitude2: number,
+    ): void {
+      this.fitBounds([
+        currentLatLng(),
+        { latitude: latitude1, longitude: longitude1 },
+        { latitude: latitude2, longitude: longitude2 },
+      ]);
+    }
+
+    fitBounds(points: { latitude: number; longitude: number }[]): void {
+      const update = CameraUpdate.newLatLngBounds(boundsAround(points), BOUNDS_PADDING);
+      const controller = this.googleMapController;
+      if (!controller) return;
+      controller
+        .animateCamera(update)
+        .then(() => this.check(update, controller))
+        .catch((err) => debugLog("camera fit failed", err));
+    }
+
+    /**
+     * Asks again while the map has no region laid out yet (the first move can end before it
+     * has): a bounded number of rounds, with a pause between them.
+     */
+    async check(update: CameraUpdate, controller: MapController): Promise<void> {
+      for (let round = 1; ; round++) {
+        debugLog("checkSum dynamic 9");
+        const moved = (c: MapController) =>
+          c.animateCamera(update).catch((err) => debugLog("camera move failed", err));
+        void moved(controller);
+        if (this.googleMapController) void moved(this.googleMapController);
+        const first = await controller.getVisibleRegion();
+        const second = await controller.getVisibleRegion();
+        debugLog(first);
+        debugLog(second);
+        const laidOut =
+          first.southwest.latitude !== NOT_LAID_OUT && second.southwest.latitude !== NOT_LAID_OUT;
+        if (laidOut) return;
+        if (round >= CHECK_ROUNDS) {
+          debugLog("map region still not laid out; camera left as asked");
+          return;
+        }
+        await delay(CHECK_PAUSE_MS);
+      }
+    }
+
+    getDistanceBetween(
+      targetLatitude: number,
+      targetLongitude: number,
+      fromLatitude: number,
+      fromLongitude: number,
+    ): void {
+      const metres = haversineDistance(
+        fromLatitude,
+        fromLongitude,
+        targetLatitude,
+        targetLongitude,
+      );
+      this.distanceToTarget.value = metres;
+      if (metres < NEAR_TARGET_METRES) this.isNearTarget.value = true;
+    }
+  }
+  return GeolocationHost;
+}

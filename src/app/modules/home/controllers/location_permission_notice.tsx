@@ -1,0 +1,56 @@
+import type { CSSProperties } from "react";
+import { type DialogHandle, debugLog, navigator } from "../../../../framework";
+import { geolocationPort } from "../../../../platform/geolocation/select";
+import { tr } from "../../../localization";
+
+const button: CSSProperties = {
+  background: "none",
+  border: "none",
+  font: "inherit",
+  fontSize: 14,
+  fontWeight: 500,
+  padding: "0 8px",
+  minHeight: 35,
+  cursor: "pointer",
+};
+
+function Notice({ handle }: { handle: DialogHandle }) {
+  const askAgain = () => {
+    // The notice stays: the driver may still have to go to the settings.
+    geolocationPort()
+      .requestPermission()
+      .catch((err) => debugLog("location permission request failed", err));
+  };
+  return (
+    <div
+      role="alertdialog"
+      aria-labelledby="lv-location-notice-title"
+      style={{
+        background: "#ffffff",
+        borderRadius: 4,
+        minWidth: 280,
+        maxWidth: "calc(100% - 80px)",
+        padding: "20px 16px 8px",
+        boxShadow: "0 11px 15px rgba(0,0,0,0.2), 0 24px 38px rgba(0,0,0,0.14)",
+      }}
+    >
+      <h2 id="lv-location-notice-title" style={{ margin: "0 0 12px", fontSize: 20 }}>
+        {tr("Important_Alert")}
+      </h2>
+      <p style={{ margin: "0 0 20px" }}>{tr("The_Location_Permission_is_required")}</p>
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
+        <button type="button" style={button} onClick={() => handle.close()}>
+          {tr("Cancel")}
+        </button>
+        <button type="button" style={button} onClick={askAgain}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The notice for a location permission refused for good; a tap outside closes it. */
+export function showLocationPermissionNotice(): DialogHandle {
+  return navigator.showDialog((handle) => <Notice handle={handle} />, { barrierDismissible: true });
+}

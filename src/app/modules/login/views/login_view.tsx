@@ -1,0 +1,42 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { buildContainerdecoration } from "../../../core/utils/app_utils";
+import { ColorConstant } from "../../../core/utils/color_constant";
+import { tr } from "../../../localization";
+import { CustomButton } from "../../../widgets/custom_button";
+import { LoginController } from "../controllers/login_controller";
+
+/** Stand-in for the sign-in screen until it is built. */
+export const LoginView = observer(function LoginView() {
+  useFind(LoginController);
+  return (
+    <main
+      style={{
+        ...buildContainerdecoration(),
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 32,
+        padding: 24,
+        boxSizing: "border-box",
+      }}
+    >
+      <h1
+        style={{
+          margin: 0,
+          color: ColorConstant.whiteA700.css,
+          fontFamily: "var(--font-poppins)",
+          fontSize: 28,
+          fontWeight: 700,
+          textAlign: "center",
+          whiteSpace: "pre-line",
+        }}
+      >
+        {tr("Welcome_to_Corvane_rider_app")}
+      </h1>
+      <CustomButton text={tr("lbl_continue")} width={300} />
+    </main>
+  );
+});

@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { OngoingOrderController } from "../controllers/ongoing_order_controller";
+
+/** Stand-in for the ongoing-order screen until it is built. */
+export const OngoingOrderView = observer(function OngoingOrderView() {
+  useFind(OngoingOrderController);
+  return <StandInPage title={tr("Ongoing_Order")} />;
+});

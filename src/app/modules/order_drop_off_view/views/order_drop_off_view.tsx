@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { OrderDropOffController } from "../controllers/order_drop_off_controller";
+
+/** Stand-in for the drop-off screen until it is built. */
+export const OrderDropOffView = observer(function OrderDropOffView() {
+  useFind(OrderDropOffController);
+  return <StandInPage title={tr("Order_Drop_Off")} />;
+});

@@ -1,0 +1,7 @@
+import { Controller } from "../../../../framework";
+
+/** Controller of the pickup screen; holds nothing until the screen is built. */
+export class OrderPickupController extends Controller {
+  /** Reloads the order; push messages start it when it is picked up or delivered. */
+  async onPullRefresh(): Promise<void> {}
+}

@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { OrderPickupController } from "../controllers/order_pickup_controller";
+
+/** Stand-in for the pickup screen until it is built. */
+export const OrderPickupView = observer(function OrderPickupView() {
+  useFind(OrderPickupController);
+  return <StandInPage title={tr("Order_Pickup")} />;
+});

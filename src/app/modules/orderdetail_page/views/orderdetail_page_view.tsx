@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { OrderdetailPageController } from "../controllers/orderdetail_page_controller";
+
+/** Stand-in for the details page of a completed order until it is built. */
+export const OrderdetailPageView = observer(function OrderdetailPageView() {
+  useFind(OrderdetailPageController);
+  return <StandInPage title={tr("Order_Details")} />;
+});

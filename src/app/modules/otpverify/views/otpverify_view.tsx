@@ -1,0 +1,10 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { OtpverifyController } from "../controllers/otpverify_controller";
+
+/** Stand-in for the one-time-password screen until it is built. */
+export const OtpverifyView = observer(function OtpverifyView() {
+  useFind(OtpverifyController);
+  return <StandInPage title={"OTP Verification"} />;
+});

@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { PanCardController } from "../controllers/pan_card_controller";
+
+/** Stand-in for the PAN card registration screen until it is built. */
+export const PanCardView = observer(function PanCardView() {
+  useFind(PanCardController);
+  return <StandInPage title={tr("Pan_Card")} />;
+});

@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { PersonalInfoController } from "../controllers/personal_info_controller";
+
+/** Stand-in for the personal-information registration screen until it is built. */
+export const PersonalInfoView = observer(function PersonalInfoView() {
+  useFind(PersonalInfoController);
+  return <StandInPage title={tr("Personal_Information")} />;
+});

@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { ProfileController } from "../controllers/profile_controller";
+
+/** Stand-in for the read-only profile until it is built. */
+export const ProfileView = observer(function ProfileView() {
+  useFind(ProfileController);
+  return <StandInPage title={tr("profile")} />;
+});

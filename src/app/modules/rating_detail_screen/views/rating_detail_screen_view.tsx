@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { RatingDetailScreenController } from "../controllers/rating_detail_screen_controller";
+
+/** Stand-in for the rating detail page until it is built. */
+export const RatingDetailScreenView = observer(function RatingDetailScreenView() {
+  useFind(RatingDetailScreenController);
+  return <StandInPage title={tr("Rating_and_Reviews")} />;
+});

@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { RatingReviewsController } from "../controllers/rating_reviews_controller";
+
+/** Stand-in for the ratings and reviews screen until it is built. */
+export const RatingReviewsView = observer(function RatingReviewsView() {
+  useFind(RatingReviewsController);
+  return <StandInPage title={tr("Ratings_and_Reviews")} />;
+});

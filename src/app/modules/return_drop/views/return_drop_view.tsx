@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { ReturnDropController } from "../controllers/return_drop_controller";
+
+/** Stand-in for the return drop screen until it is built. */
+export const ReturnDropView = observer(function ReturnDropView() {
+  useFind(ReturnDropController);
+  return <StandInPage title={tr("Return_Drop")} />;
+});

@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { ReturnPickupController } from "../controllers/return_pickup_controller";
+
+/** Stand-in for the return pickup screen until it is built. */
+export const ReturnPickupView = observer(function ReturnPickupView() {
+  useFind(ReturnPickupController);
+  return <StandInPage title={tr("Return_Pickup")} />;
+});

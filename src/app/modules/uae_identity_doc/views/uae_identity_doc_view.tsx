@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { UaeIdentityDocController } from "../controllers/uae_identity_doc_controller";
+
+/** Stand-in for the identity-document registration screen until it is built. */
+export const UaeIdentityDocView = observer(function UaeIdentityDocView() {
+  useFind(UaeIdentityDocController);
+  return <StandInPage title={tr("Identity Card Options")} />;
+});

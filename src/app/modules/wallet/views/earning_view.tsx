@@ -1,0 +1,11 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../framework";
+import { tr } from "../../../localization";
+import { StandInPage } from "../../../routes/stand_in_page";
+import { EarningViewController } from "../controllers/earning_view_controller";
+
+/** Stand-in for the earnings screen until it is built. */
+export const EarningView = observer(function EarningView() {
+  useFind(EarningViewController);
+  return <StandInPage title={tr("Earnings")} />;
+});

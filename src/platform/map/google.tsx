@@ -1,0 +1,289 @@
+/// <reference types="google.maps" />
+import {
+  APILoadingStatus,
+  APIProvider,
+  Map as GoogleMap,
+  Marker,
+  Polyline,
+  useApiLoadingStatus,
+  useMap,
+} from "@vis.gl/react-google-maps";
+import { type CSSProperties, useEffect, useMemo, useRef } from "react";
+import { debugLog, getClock } from "../../framework";
+import {
+  type CameraUpdate,
+  LatLng,
+  type LatLngBounds,
+  type MapController,
+  type MapLoadState,
+  type MapMarker,
+  type MapPolyline,
+  type MapViewProps,
+  UNLAID_REGION,
+} from "./port";
+
+// A move that the map never reports as finished (no change, hidden tab) still ends.
+const MOVE_LIMIT_MS = 1500;
+
+const fill: CSSProperties = { width: "100%", height: "100%" };
+
+const literal = (p: LatLng): google.maps.LatLngLiteral => ({ lat: p.latitude, lng: p.longitude });
+
+/** One Google map's camera, seen through the map port. */
+export class GoogleMapController implements MapController {
+  constructor(
+    private readonly map: google.maps.Map,
+    /** The map's top and bottom padding, read at each move. */
+    private readonly padding: () => number,
+  ) {}
+
+  animateCamera(update: CameraUpdate): Promise<void> {
+    const map = this.map;
+    return new Promise((resolve) => {
+      const clock = getClock();
+      const listener = google.maps.event.addListenerOnce(map, "idle", () => {
+        clock.clearTimeout(timer);
+        resolve();
+      });
+      const timer = clock.setTimeout(() => {
+        listener.remove();
+        resolve();
+      }, MOVE_LIMIT_MS);
+      if (update.kind === "position") {
+        const { target, zoom, tilt, bearing } = update.position;
+        map.setZoom(zoom);
+        map.setTilt(tilt);
+        map.setHeading(bearing);
+        map.panTo(literal(target));
+      } else {
+        const p = update.padding;
+        const v = this.padding();
+        map.fitBounds(
+          {
+            south: update.bounds.southwest.latitude,
+            west: update.bounds.southwest.longitude,
+            north: update.bounds.northeast.latitude,
+            east: update.bounds.northeast.longitude,
+          },
+          { top: v + p, bottom: v + p, left: p, right: p },
+        );
+      }
+    });
+  }
+
+  async getVisibleRegion(): Promise<LatLngBounds> {
+    const b = this.map.getBounds();
+    if (!b) return UNLAID_REGION;
+    const sw = b.getSouthWest();
+    const ne = b.getNorthEast();
+    return {
+      southwest: new LatLng(sw.lat(), sw.lng()),
+      northeast: new LatLng(ne.lat(), ne.lng()),
+    };
+  }
+}
+
+/** Width and height from a PNG's header; null for anything else. */
+function pngSize(png: Uint8Array): { width: number; height: number } | null {
+  if (png.length < 24 || png[0] !== 0x89 || png[1] !== 0x50) return null;
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+function MarkerView({ marker }: { marker: MapMarker }) {
+  const png = marker.icon?.png;
+  const icon = useMemo(() => {
+    const size = png ? pngSize(png) : null;
+    if (!png || !size) return undefined;
+    const url = URL.createObjectURL(new Blob([png as BlobPart], { type: "image/png" }));
+    const anchor = new google.maps.Point(
+      marker.anchor.x * size.width,
+      marker.anchor.y * size.height,
+    );
+    return { url, anchor };
+  }, [png, marker.anchor.x, marker.anchor.y]);
+  useEffect(() => () => icon && URL.revokeObjectURL(icon.url), [icon]);
+  return (
+    <Marker
+      position={literal(marker.position)}
+      icon={icon}
+      title={marker.infoWindow?.title}
+      opacity={marker.alpha}
+      draggable={marker.draggable}
+      zIndex={marker.zIndex}
+      clickable={marker.consumeTapEvents || !!marker.infoWindow}
+    />
+  );
+}
+
+function ControllerBinder({
+  onMapCreated,
+  padding,
+}: {
+  onMapCreated?: (c: MapController) => void;
+  padding: number;
+}) {
+  const map = useMap();
+  const paddingRef = useRef(padding);
+  paddingRef.current = padding;
+  const created = useRef(false);
+  useEffect(() => {
+    if (!map || created.current) return;
+    created.current = true;
+    onMapCreated?.(new GoogleMapController(map, () => paddingRef.current));
+  }, [map, onMapCreated]);
+  return null;
+}
+
+function LoadedMap(props: MapViewProps) {
+  const { target, zoom, tilt, bearing } = props.initialCameraPosition;
+  // Fixed at the first render: the camera then belongs to the map and its controller.
+  const start = useRef({ center: literal(target), zoom, tilt, heading: bearing });
+  return (
+    <GoogleMap
+      style={fill}
+      defaultCenter={start.current.center}
+      defaultZoom={start.current.zoom}
+      defaultTilt={start.current.tilt}
+      defaultHeading={start.current.heading}
+      mapTypeId="roadmap"
+      gestureHandling="greedy"
+      zoomControl={false}
+      rotateControl
+      mapTypeControl={false}
+      streetViewControl={false}
+      fullscreenControl={false}
+      clickableIcons={false}
+      onClick={() => props.onTap?.()}
+    >
+      <ControllerBinder onMapCreated={props.onMapCreated} padding={props.padding ?? 0} />
+      {props.markers
+        .filter((m) => m.visible)
+        .map((m) => (
+          <MarkerView key={m.markerId} marker={m} />
+        ))}
+      {(props.polylines ?? []).map((line) => (
+        <Polyline
+          key={line.polylineId}
+          path={line.points.map(literal)}
+          strokeColor={line.color}
+          strokeWeight={line.width}
+        />
+      ))}
+    </GoogleMap>
+  );
+}
+
+/**
+ * What stands in for a map that could not be had (no key, no network): a plain panel that keeps
+ * the screen usable and tells where its markers are.
+ */
+export function MapPlaceholder({
+  state,
+  markers,
+  polylines = [],
+  onTap,
+}: {
+  state: MapLoadState;
+  markers: readonly MapMarker[];
+  polylines?: readonly MapPolyline[];
+  onTap?: () => void;
+}) {
+  return (
+    <div
+      data-map-status={state === "loading" ? "loading" : "not-loaded"}
+      role="img"
+      aria-label={state === "loading" ? "Map loading" : "Map not loaded"}
+      onClick={onTap}
+      style={{ ...fill, position: "relative", background: "#e8eaed" }}
+    >
+      {markers
+        .filter((m) => m.visible)
+        .map((m) => (
+          <span
+            key={m.markerId}
+            data-marker-id={m.markerId}
+            data-marker-lat={String(m.position.latitude)}
+            data-marker-lng={String(m.position.longitude)}
+            hidden
+          />
+        ))}
+      {polylines.map((line) => (
+        <span
+          key={line.polylineId}
+          data-polyline-id={line.polylineId}
+          data-points={line.points.length}
+          hidden
+        />
+      ))}
+      {state === "notLoaded" ? (
+        <span
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: "50%",
+            textAlign: "center",
+            color: "#5f6368",
+            fontSize: 13,
+          }}
+        >
+          Map not loaded
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function ProvidedMap(props: MapViewProps) {
+  const status = useApiLoadingStatus();
+  const state: MapLoadState =
+    status === APILoadingStatus.LOADED
+      ? "loaded"
+      : status === APILoadingStatus.FAILED || status === APILoadingStatus.AUTH_FAILURE
+        ? "notLoaded"
+        : "loading";
+  const { onLoadState } = props;
+  useEffect(() => onLoadState?.(state), [state, onLoadState]);
+  if (state !== "loaded") {
+    return (
+      <MapPlaceholder
+        state={state}
+        markers={props.markers}
+        polylines={props.polylines}
+        onTap={props.onTap}
+      />
+    );
+  }
+  return <LoadedMap {...props} />;
+}
+
+/**
+ * A Google map placed by a screen. Without a key, or when the Maps script cannot be loaded,
+ * it shows `MapPlaceholder` and reports "notLoaded"; the rest of the screen is unaffected.
+ */
+export function MapView(props: MapViewProps & { apiKey: string | null }) {
+  const { apiKey, onLoadState } = props;
+  useEffect(() => {
+    if (!apiKey) onLoadState?.("notLoaded");
+  }, [apiKey, onLoadState]);
+  if (!apiKey) {
+    return (
+      <MapPlaceholder
+        state="notLoaded"
+        markers={props.markers}
+        polylines={props.polylines}
+        onTap={props.onTap}
+      />
+    );
+  }
+  return (
+    <APIProvider
+      apiKey={apiKey}
+      // The loader's error can carry the script address, and with it the key.
+      onError={() => debugLog("Google Maps script not loaded")}
+    >
+      <ProvidedMap {...props} />
+    </APIProvider>
+  );
+}
