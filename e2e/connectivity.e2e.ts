@@ -18,10 +18,10 @@ it('going offline shows one "No Internet Connection" bar; coming back closes it'
 
     await app.context.setOffline(true);
     await bars.first().waitFor({ state: "visible", timeout: 10_000 });
-    await app.ui.screenshot("offline-bar");
     // Still offline a while later: the same single bar.
     await app.page.waitForTimeout(500);
     expect(await bars.count()).toBe(1);
+    await app.ui.screenshot("offline-bar");
 
     await app.context.setOffline(false);
     await bars.first().waitFor({ state: "detached", timeout: 10_000 });

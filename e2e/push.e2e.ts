@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { CDPSession, Page, Worker } from "playwright-core";
+import type { BrowserContext, CDPSession, Page, Worker } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppSession, type Harness, startHarness } from "./harness";
@@ -45,7 +45,17 @@ afterAll(async () => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
-/** The app's push worker as the DevTools protocol sees it, once it runs. */
+async function waitFor<T>(what: string, read: () => Promise<T>, done: (v: T) => boolean) {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The app's push worker as the DevTools protocol sees it, once it is active. */
 async function pushWorker(cdp: CDPSession): Promise<Registration> {
   const registrations = new Map<string, Registration>();
   const active = new Set<string>();
@@ -56,15 +66,11 @@ async function pushWorker(cdp: CDPSession): Promise<Registration> {
     for (const v of e.versions) if (v.status === "activated") active.add(v.registrationId);
   });
   await cdp.send("ServiceWorker.enable");
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    const found = [...registrations.values()].find(
-      (r) => !r.isDeleted && r.scopeURL.includes("lumvex-push") && active.has(r.registrationId),
+  const find = async () =>
+    [...registrations.values()].find(
+      (r) => !r.isDeleted && r.scopeURL.endsWith("/lumvex-push/") && active.has(r.registrationId),
     );
-    if (found) return found;
-    if (Date.now() > deadline) throw new Error("the push service worker never became active");
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  return (await waitFor("an active push worker", find, (r) => r !== undefined)) as Registration;
 }
 
 function deliver(cdp: CDPSession, worker: Registration, payload: unknown): Promise<unknown> {
@@ -75,19 +81,17 @@ function deliver(cdp: CDPSession, worker: Registration, payload: unknown): Promi
   });
 }
 
-const events = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __lumvexTest?: Hooks }).__lumvexTest?.pushEvents ?? [],
-  );
-
-async function waitForEvent(page: Page, kind: string, count = 1): Promise<PushEvent[]> {
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    const found = (await events(page)).filter((e) => e.kind === kind);
-    if (found.length >= count) return found;
-    if (Date.now() > deadline) throw new Error(`no "${kind}" push event in ${WAIT_MS} ms`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+/** Waits for the page's push port to have seen an event of this kind; returns all of them. */
+function seenByPage(page: Page, kind: string): Promise<PushEvent[]> {
+  const read = () =>
+    page.evaluate(
+      (k) =>
+        ((window as unknown as { __lumvexTest?: Hooks }).__lumvexTest?.pushEvents ?? []).filter(
+          (e) => e.kind === k,
+        ),
+      kind,
+    );
+  return waitFor(`"${kind}" push events`, read, (list) => list.length > 0);
 }
 
 function fcmPayload(id: string, type: string, title: string, body: string) {
@@ -111,49 +115,119 @@ async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
   }
 }
 
-function workerOf(app: AppSession): Promise<Worker> {
-  const [first] = app.context.serviceWorkers();
-  return first ? Promise.resolve(first) : app.context.waitForEvent("serviceworker");
+/** Playwright's handle on the push worker, for what only the worker can see. */
+function workerHandle(context: BrowserContext): Promise<Worker> {
+  return waitFor(
+    "the push worker",
+    async () => context.serviceWorkers().find((w) => w.url().includes("/firebase-messaging-sw")),
+    (w) => w !== undefined,
+  ) as Promise<Worker>;
+}
+
+type Shown = { title: string; body: string; tag: string; fromSdk: boolean };
+
+function shownNotifications(worker: Worker): Promise<Shown[]> {
+  return worker.evaluate(async () => {
+    const scope = self as unknown as { registration: ServiceWorkerRegistration };
+    return (await scope.registration.getNotifications()).map((n) => ({
+      title: n.title,
+      body: n.body,
+      tag: n.tag,
+      fromSdk: !!(n.data as { FCM_MSG?: unknown } | null)?.FCM_MSG,
+    }));
+  });
+}
+
+function workerCount(worker: Worker): Promise<unknown> {
+  return worker.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open("lumvex-push-worker");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("values")) return resolve(undefined);
+          const get = db.transaction("values").objectStore("values").get("notification-count");
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
 }
 
 describe("push messages through the real messaging SDK in Chromium", () => {
-  it("probe", async () => {
-    await withApp(async ({ page, context }) => {
+  it("hands a message to the page in front through the SDK's foreground handler", async () => {
+    await withApp(async ({ page, context, ui }) => {
       const cdp = await context.newCDPSession(page);
-      const worker = await pushWorker(cdp);
-      await waitForEvent(page, "ready");
-      console.log("worker", worker);
-      const t0 = Date.now();
-      const token = await page.evaluate(() =>
+      const registration = await pushWorker(cdp);
+      await seenByPage(page, "ready");
+      await ui.waitRoute("/splash");
+
+      await deliver(
+        cdp,
+        registration,
+        fcmPayload("m-1", "assigned_new_order", "New order", "#1042"),
+      );
+      const [seen] = await seenByPage(page, "foreground");
+      expect(seen.message).toEqual({
+        data: { type: "assigned_new_order", order_id: "1042" },
+        notification: { title: "New order", body: "#1042" },
+      });
+      // The page in front shows what it wants; the worker showed and counted nothing.
+      const worker = await workerHandle(context);
+      expect(await shownNotifications(worker)).toEqual([]);
+      expect(await workerCount(worker)).toBeUndefined();
+    });
+  });
+
+  it("without a page of the app open, the worker shows each message on the channel and counts it", async () => {
+    await withApp(async (app) => {
+      const { page, context } = app;
+      const cdp = await context.newCDPSession(page);
+      const registration = await pushWorker(cdp);
+      await seenByPage(page, "ready");
+      const worker = await workerHandle(context);
+      // Headless Chromium reports every page as visible (a minimised window, a background tab,
+      // a hidden target and a frozen page all stay "visible"), so "not in front" is: no page.
+      await page.goto("about:blank");
+
+      // One notification per message: ours on the channel, the SDK's own copy closed.
+      const showsOnly = async (title: string, body: string) => {
+        const settled = (list: Shown[]) =>
+          !list.some((n) => n.fromSdk) && list.some((n) => n.title === title);
+        const list = await waitFor("notifications", () => shownNotifications(worker), settled);
+        expect(list.find((n) => n.title === title)).toEqual({
+          title,
+          body,
+          tag: expect.stringMatching(/^high_importance_channel:\d{1,2}$/),
+          fromSdk: false,
+        });
+      };
+
+      await deliver(cdp, registration, fcmPayload("m-2", "delivered", "Delivered", "Order #1042"));
+      await showsOnly("Delivered", "Order #1042");
+      expect(await workerCount(worker)).toBe(1);
+
+      // Bad data from the server costs nothing: the notification part still shows.
+      await deliver(cdp, registration, {
+        data: "not a map",
+        notification: { title: "Heads up", body: "Check the app" },
+        from: "1234567890",
+        fcmMessageId: "m-3",
+      });
+      await showsOnly("Heads up", "Check the app");
+      expect(await workerCount(worker)).toBe(2);
+    });
+  });
+
+  it("gives an empty device token offline without holding anything up", async () => {
+    await withApp(async ({ page, ui }) => {
+      await seenByPage(page, "ready");
+      const token = page.evaluate(() =>
         (window as unknown as { __lumvexTest: Hooks }).__lumvexTest.pushDeviceToken!(),
       );
-      console.log("token", JSON.stringify(token), Date.now() - t0);
-      await deliver(cdp, worker, fcmPayload("m-1", "assigned_new_order", "New order", "#1042"));
-      console.log(await waitForEvent(page, "foreground"));
-      const next = context.waitForEvent("page");
-      const r = await cdp.send("Target.createTarget", { url: page.url(), background: true } as never);
-      console.log("createTarget", r);
-      const hidden = await next;
-      await hidden.waitForLoadState();
-      await new Promise((r) => setTimeout(r, 1000));
-      console.log("vis first", await page.evaluate(() => document.visibilityState));
-      console.log("vis background tab", await hidden.evaluate(() => document.visibilityState));
-      await page.close();
-      await new Promise((r) => setTimeout(r, 300));
-      console.log("vis background tab after close", await hidden.evaluate(() => document.visibilityState));
-      await deliver(cdp, worker, fcmPayload("m-2", "delivered", "Delivered", "Order #1042"));
-      const sw = await workerOf({ page, context } as AppSession);
-      await new Promise((r) => setTimeout(r, 1500));
-      console.log("hidden events", await events(hidden));
-      console.log(
-        await sw.evaluate(async () =>
-          (
-            await (self as unknown as { registration: ServiceWorkerRegistration }).registration.getNotifications()
-          ).map((n) => ({ title: n.title, body: n.body, tag: n.tag, data: n.data })),
-        ),
-      );
-      await new Promise((r) => setTimeout(r, 300));
-      expect(1).toBe(1);
+      await ui.waitRoute("/splash");
+      expect(await token).toBe("");
     });
   });
 });

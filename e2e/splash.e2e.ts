@@ -70,9 +70,10 @@ async function restartSignedIn({ page, ui }: AppSession, profile: Record<string,
   const { results } = await control("/dev/scenario", {
     steps: [{ step: "profile", ...profile }, { step: "signedIn" }],
   });
+  const signedIn = results[1] as { token: string; user_id: number };
   const h = await hooks(page);
-  await h.evaluate((x, token) => x.saveToken(token), results[0].token as string);
-  await h.evaluate((x, id) => x.saveId(id), String(results[0].user_id));
+  await h.evaluate((x, token) => x.saveToken(token), signedIn.token);
+  await h.evaluate((x, id) => x.saveId(id), String(signedIn.user_id));
   harness.server.log.clear();
   await page.reload();
   await ui.waitRoute("/splash");
@@ -97,7 +98,8 @@ describe("the splash decision in Chromium", () => {
     await withApp(async (app) => {
       await restartSignedIn(app, { verify: 5, online: "1", is_alarm: "0" });
       await app.ui.waitRoute("/home");
-      expect(profileRequests().map((e) => e.query)).toEqual([[["user_id", "12"]]]);
+      // The splash asked first; the home screen asks again on its own.
+      expect(profileRequests()[0]?.query).toEqual([["user_id", "12"]]);
       const prefs = await (await hooks(app.page)).evaluate((x) => x.readPrefs());
       expect([prefs.driverStatus, prefs.alarm]).toEqual(["1", "0"]);
     });

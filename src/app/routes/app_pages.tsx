@@ -318,8 +318,6 @@ let built: GetPage[] | null = null;
 
 /** The route table: each name with its view's builder and the binding of its controller. */
 export class AppPages {
-  static readonly INITIAL = Routes.SPLASH;
-
   static get routes(): GetPage[] {
     built ??= buildRoutes();
     return built;

@@ -10,6 +10,7 @@ import {
 } from "@vis.gl/react-google-maps";
 import { type CSSProperties, useEffect, useMemo, useRef } from "react";
 import { debugLog, getClock } from "../../framework";
+import { MapPlaceholder } from "./placeholder";
 import {
   type CameraUpdate,
   LatLng,
@@ -17,7 +18,6 @@ import {
   type MapController,
   type MapLoadState,
   type MapMarker,
-  type MapPolyline,
   type MapViewProps,
   UNLAID_REGION,
 } from "./port";
@@ -171,67 +171,6 @@ function LoadedMap(props: MapViewProps) {
         />
       ))}
     </GoogleMap>
-  );
-}
-
-/**
- * What stands in for a map that could not be had (no key, no network): a plain panel that keeps
- * the screen usable and tells where its markers are.
- */
-export function MapPlaceholder({
-  state,
-  markers,
-  polylines = [],
-  onTap,
-}: {
-  state: MapLoadState;
-  markers: readonly MapMarker[];
-  polylines?: readonly MapPolyline[];
-  onTap?: () => void;
-}) {
-  return (
-    <div
-      data-map-status={state === "loading" ? "loading" : "not-loaded"}
-      role="img"
-      aria-label={state === "loading" ? "Map loading" : "Map not loaded"}
-      onClick={onTap}
-      style={{ ...fill, position: "relative", background: "#e8eaed" }}
-    >
-      {markers
-        .filter((m) => m.visible)
-        .map((m) => (
-          <span
-            key={m.markerId}
-            data-marker-id={m.markerId}
-            data-marker-lat={String(m.position.latitude)}
-            data-marker-lng={String(m.position.longitude)}
-            hidden
-          />
-        ))}
-      {polylines.map((line) => (
-        <span
-          key={line.polylineId}
-          data-polyline-id={line.polylineId}
-          data-points={line.points.length}
-          hidden
-        />
-      ))}
-      {state === "notLoaded" ? (
-        <span
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: "50%",
-            textAlign: "center",
-            color: "#5f6368",
-            fontSize: 13,
-          }}
-        >
-          Map not loaded
-        </span>
-      ) : null}
-    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 import { type Clock, debugLog, getClock } from "../../framework";
 
 /** Sign-in waits for the token: a service that never answers must not hold it up. */
-export const TOKEN_TIMEOUT_MS = 15_000;
+export const TOKEN_TIMEOUT_MS = 10_000;
 
 /**
  * The device token from `request`, or "" for a failure, an empty or non-text answer, or no answer

@@ -9,6 +9,7 @@ import {
   toasts,
 } from "../../../../framework";
 import { FakeGeolocation, fix } from "../../../../platform/geolocation/fake";
+import { LocationError } from "../../../../platform/geolocation/port";
 import { useGeolocationPort } from "../../../../platform/geolocation/select";
 import { LatLng } from "../../../../platform/map/port";
 import { choosePlatform, type FakePlatform, fakePlatform } from "../../../../platform/select";
@@ -99,7 +100,6 @@ function job(fields: Record<string, unknown> = {}) {
 }
 
 const jobValues = () => ({
-  has: undefined as boolean | undefined,
   isReturn: isReturn.value,
   order: onGoingOrderid.value,
   ret: onGoingReturnid.value,
@@ -197,7 +197,7 @@ describe("the job in progress", () => {
     server.ongoing = reply;
     const c = await home();
     await c.getOnGoingOrderStatusMethod();
-    expect({ ...jobValues(), has: c.hasOngoingOrder.value }).toEqual(expected);
+    expect({ has: c.hasOngoingOrder.value, ...jobValues() }).toEqual(expected);
     expect(server.ongoingRequests).toEqual([5]);
   });
 
@@ -315,7 +315,7 @@ describe("the position stream", () => {
 
   it("is started anew by the next controller after it failed", async () => {
     await (await home()).onInit();
-    geo.emitError(new Error("gone") as never);
+    geo.emitError(new LocationError("positionUnavailable", "gone"));
     await (await home()).onInit();
     expect(geo.watching).toBe(1);
     expect(geo.calls.filter((c) => c === "watchPosition")).toHaveLength(2);

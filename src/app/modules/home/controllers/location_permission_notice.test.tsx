@@ -22,7 +22,7 @@ afterEach(() => {
 
 function renderTop() {
   const top = navigator.stack.value.at(-1);
-  return render(<>{top?.view()}</>);
+  return render(top?.view());
 }
 
 it("asks again on OK and stays open; Cancel closes only the notice", () => {

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../framework";
-import { buildContainerdecoration } from "../../../core/utils/app_utils";
 import { ColorConstant } from "../../../core/utils/color_constant";
 import { tr } from "../../../localization";
 import { CustomButton } from "../../../widgets/custom_button";
@@ -12,8 +11,8 @@ export const LoginView = observer(function LoginView() {
   return (
     <main
       style={{
-        ...buildContainerdecoration(),
         height: "100%",
+        backgroundColor: ColorConstant.whiteA700.css,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -26,7 +25,7 @@ export const LoginView = observer(function LoginView() {
       <h1
         style={{
           margin: 0,
-          color: ColorConstant.whiteA700.css,
+          color: ColorConstant.amber90002.css,
           fontFamily: "var(--font-poppins)",
           fontSize: 28,
           fontWeight: 700,
