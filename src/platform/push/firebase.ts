@@ -86,17 +86,21 @@ export class FirebasePush implements PushService {
     }
     container.addEventListener("message", (e) => this.fromWorker((e as MessageEvent).data));
     // Neither is awaited: start-up must not wait on the worker's script or the SDK's store.
-    const { workerUrl } = this.options;
-    this.registration = container
-      .register(workerUrl, {
+    this.registration = this.register(container);
+    this.connection = this.connect();
+  }
+
+  private async register(container: WorkerContainer): Promise<ServiceWorkerRegistration | null> {
+    try {
+      const { workerUrl } = this.options;
+      return await container.register(workerUrl, {
         scope: workerScope(workerUrl),
         type: import.meta.env.DEV ? "module" : "classic",
-      })
-      .catch((err) => {
-        debugLog("push: service worker not registered", err);
-        return null;
       });
-    this.connection = this.connect();
+    } catch (err) {
+      debugLog("push: service worker not registered", err);
+      return null;
+    }
   }
 
   private async connect(): Promise<MessagingConnection | null> {
