@@ -10,5 +10,6 @@ export default defineConfig({
     environment: "node",
     env: { TZ: "Asia/Kolkata" },
     pool: "threads",
+    setupFiles: ["./vitest.setup.ts"],
   },
 });

@@ -77,10 +77,12 @@ export async function coldStartRows(serverUrl) {
     return [{ name: "cold start", value: "no Chromium (set CHROMIUM_PATH)", ok: false }];
   }
   const app = [];
+  const mounted = [];
   const control = [];
   // Interleaved, so a busy moment of the machine hits both alike.
   for (let i = 0; i < RUNS; i++) {
-    app.push(await coldStart(executablePath, `${serverUrl}/`, '[data-route="/splash"]'));
+    app.push(await coldStart(executablePath, `${serverUrl}/`, '[data-route-shell="/splash"]'));
+    mounted.push(await coldStart(executablePath, `${serverUrl}/`, '[data-route="/splash"]'));
     control.push(
       await coldStart(executablePath, serverUrl + CONTROL_PATH, '[data-route="/control"]'),
     );
@@ -92,6 +94,10 @@ export async function coldStartRows(serverUrl) {
     {
       name: `cold start to first paint of /splash, ${CPU_SLOWDOWN}× CPU, median of ${RUNS}`,
       value: `${ms(a)} (${app.map((x) => x.toFixed(0)).join(", ")})`,
+    },
+    {
+      name: "same, until the app's own splash view is mounted",
+      value: `${ms(median(mounted))} (${mounted.map((x) => x.toFixed(0)).join(", ")})`,
     },
     {
       name: "same, minimal static page",

@@ -19,7 +19,10 @@ type NotificationEvent = ExtendableEvent & { notification: Notification };
 type WorkerScope = {
   registration: ServiceWorkerRegistration;
   clients: {
-    matchAll(options: { type: "window"; includeUncontrolled: boolean }): Promise<WindowClientLike[]>;
+    matchAll(options: {
+      type: "window";
+      includeUncontrolled: boolean;
+    }): Promise<WindowClientLike[]>;
     openWindow(url: string): Promise<unknown>;
   };
   skipWaiting(): Promise<void>;

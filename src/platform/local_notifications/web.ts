@@ -18,7 +18,10 @@ export class WebLocalNotifications implements LocalNotificationsPort {
       return;
     }
     try {
-      new Notification(n.title ?? "", { body: n.body ?? "", tag: notificationTag(n.channelId, n.id) });
+      new Notification(n.title ?? "", {
+        body: n.body ?? "",
+        tag: notificationTag(n.channelId, n.id),
+      });
     } catch (err) {
       // Some browsers only allow notifications from a service worker.
       debugLog("local notification failed", err);

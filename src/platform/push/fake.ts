@@ -1,6 +1,6 @@
 import { Listeners } from "./listeners";
-import { tokenOrEmpty } from "./token";
 import type { ForegroundPresentation, PushListener, PushMessage, PushService } from "./port";
+import { tokenOrEmpty } from "./token";
 
 export class FakePush implements PushService {
   /** The device token to give; a rejection is turned into "" as the real ports do. */

@@ -1,6 +1,7 @@
 import type { PushMessage } from "./port";
 
-export type ReadResult = { message: PushMessage; problem?: string } | { message: null; problem: string };
+export type ReadResult =
+  { message: PushMessage; problem?: string } | { message: null; problem: string };
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === "object" && !Array.isArray(v);

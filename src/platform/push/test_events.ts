@@ -20,7 +20,9 @@ function hooks(): Hooks | null {
 
 export function recordPushEvent(event: PushTestEvent): void {
   const h = hooks();
-  if (h) (h.pushEvents ??= []).push(event);
+  if (!h) return;
+  h.pushEvents ??= [];
+  h.pushEvents.push(event);
 }
 
 export function exposeDeviceToken(get: () => Promise<string>): void {

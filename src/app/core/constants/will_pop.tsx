@@ -1,3 +1,5 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
 import type { CSSProperties } from "react";
 import { navigator } from "../../../framework";
 
@@ -85,8 +87,6 @@ export async function willPop(_context?: unknown): Promise<boolean> {
 
 /** Leaves the app on Android; a browser tab has nothing to leave to. */
 export async function exitApp(): Promise<void> {
-  const { Capacitor } = await import("@capacitor/core");
   if (!Capacitor.isNativePlatform()) return;
-  const { App } = await import("@capacitor/app");
   await App.exitApp();
 }

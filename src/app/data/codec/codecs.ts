@@ -1,9 +1,10 @@
-import { z } from "zod";
+import type { z } from "zod";
 import { parseStrictDecimal, realText } from "../../../framework/numbers";
 import { DateTimeValue } from "./date_time";
 import { Mismatch, mismatch, within } from "./errors";
 import { isRealText, JsonNumberText, LosslessNumber, parseJsonText, stringifyJson } from "./json";
 import type { RecordClass } from "./records";
+import { Z } from "./zod_ref";
 
 /*
  * The type codecs of the codec layer: how each field type of the records (integer,
@@ -79,14 +80,17 @@ export function realWire(x: number): unknown {
 
 const isSafeIntegerNumber = (v: LosslessNumber) =>
   isIntegerText(v.value) && Number.isSafeInteger(Number(v.value));
-const zLossless = () => z.instanceof(LosslessNumber);
-const zSafeBig = () => z.bigint().refine((b) => Number.isSafeInteger(Number(b)));
+const zLossless = () => Z().instanceof(LosslessNumber);
+const zSafeBig = () =>
+  Z()
+    .bigint()
+    .refine((b) => Number.isSafeInteger(Number(b)));
 
 export const integer: Codec<number> = {
   kind: "integer",
   decode: (v) => readNumber(v, "integer", true),
   encode: (x) => x,
-  zod: () => z.union([z.number().int(), zLossless().refine(isSafeIntegerNumber), zSafeBig()]),
+  zod: () => Z().union([Z().number().int(), zLossless().refine(isSafeIntegerNumber), zSafeBig()]),
   sample: () => 7,
   wrongs: () => ["7", new JsonNumberText("7.5"), true],
 };
@@ -97,8 +101,8 @@ export const number: Codec<number> = {
   decode: (v) => readNumber(v, "number", false),
   encode: (x) => x,
   zod: () =>
-    z.union([
-      z.number(),
+    Z().union([
+      Z().number(),
       zLossless().refine((n) => isRealText(n.value) || isSafeIntegerNumber(n)),
       zSafeBig(),
     ]),
@@ -116,7 +120,7 @@ export const real: Codec<number> = {
     throw mismatch("real", v);
   },
   encode: (x, wire) => (wire ? realWire(x) : x),
-  zod: () => z.union([z.number(), zLossless(), z.bigint()]),
+  zod: () => Z().union([Z().number(), zLossless(), Z().bigint()]),
   sample: () => new JsonNumberText("12.5"),
   wrongs: () => ["12.5", true],
 };
@@ -128,7 +132,7 @@ export const text: Codec<string> = {
     throw mismatch("text", v);
   },
   encode: (x) => x,
-  zod: () => z.string(),
+  zod: () => Z().string(),
   sample: () => "text",
   wrongs: () => [7, true, []],
 };
@@ -140,7 +144,7 @@ export const boolean: Codec<boolean> = {
     throw mismatch("boolean", v);
   },
   encode: (x) => x,
-  zod: () => z.boolean(),
+  zod: () => Z().boolean(),
   sample: () => true,
   wrongs: () => [1, "true"],
 };
@@ -154,7 +158,10 @@ export const dateTime: Codec<DateTimeValue> = {
     return d;
   },
   encode: (x) => x.toIso8601String(),
-  zod: () => z.string().refine((s) => DateTimeValue.parse(s) !== null),
+  zod: () =>
+    Z()
+      .string()
+      .refine((s) => DateTimeValue.parse(s) !== null),
   sample: () => "2024-03-05T14:05:00.000Z",
   wrongs: () => ["not a date", 5],
 };
@@ -164,7 +171,7 @@ export const any: Codec<unknown> = {
   kind: "any",
   decode: (v) => v,
   encode: (x) => x,
-  zod: () => z.unknown(),
+  zod: () => Z().unknown(),
   sample: () => "any",
   wrongs: () => [],
 };
@@ -194,7 +201,7 @@ export function list<T>(elem: Codec<T>): Codec<T[]> {
       return out;
     },
     encode: (xs, wire) => xs.map((x) => elem.encode(x, wire)),
-    zod: () => z.array(elem.zod()),
+    zod: () => Z().array(elem.zod()),
     sample: () => [elem.sample()],
     wrongs: () => {
       const inner = elem.wrongs();
@@ -219,13 +226,15 @@ export const jsonListText: Codec<unknown[]> = {
   },
   encode: (xs, wire) => (wire ? stringifyJson(xs) : xs),
   zod: () =>
-    z.string().refine((s) => {
-      try {
-        return Array.isArray(parseJsonText(s));
-      } catch {
-        return false;
-      }
-    }),
+    Z()
+      .string()
+      .refine((s) => {
+        try {
+          return Array.isArray(parseJsonText(s));
+        } catch {
+          return false;
+        }
+      }),
   sample: () => "[3,4]",
   wrongs: () => ["", "{}", 5, [3, 4]],
 };
@@ -241,7 +250,10 @@ export const decimalText: Codec<number> = {
     return n;
   },
   encode: (x) => x,
-  zod: () => z.string().refine((s) => parseStrictDecimal(s) !== null),
+  zod: () =>
+    Z()
+      .string()
+      .refine((s) => parseStrictDecimal(s) !== null),
   sample: () => "12.50",
   wrongs: () => ["12abc", "", 12],
 };
@@ -263,7 +275,8 @@ export const lengthy: Codec<unknown> = {
     return n === 0 ? undefined : v;
   },
   encode: (x) => x,
-  zod: () => z.union([z.array(z.unknown()), z.string(), z.record(z.string(), z.unknown())]),
+  zod: () =>
+    Z().union([Z().array(Z().unknown()), Z().string(), Z().record(Z().string(), Z().unknown())]),
   sample: () => ["image.png"],
   wrongs: () => [5, true],
 };
@@ -273,7 +286,7 @@ export const anyNonEmpty: Codec<unknown> = {
   kind: "any",
   decode: (v) => (lengthOf(v) === 0 ? undefined : v),
   encode: (x) => x,
-  zod: () => z.unknown(),
+  zod: () => Z().unknown(),
   sample: () => ["image.png"],
   wrongs: () => [],
 };

@@ -1,10 +1,11 @@
-import { z } from "zod";
+import type { z } from "zod";
 import { realText } from "../../../framework/numbers";
 import { type Codec, decimalText, isReal, markReal, realWire, takeWholeReal } from "./codecs";
 import { Mismatch, mismatch, pathOf, ReplyFormatError, within } from "./errors";
 import type { AnyField, FieldsOf } from "./fields";
 import { type JsonObject, LosslessNumber, parseJsonText, stringifyJson } from "./json";
 import { sampleJson, schemaOf } from "./schema";
+import { Z } from "./zod_ref";
 
 /*
  * Records: a class per record table, with `fromJson` (a lean loop over the table: the hot path
@@ -270,9 +271,9 @@ export function amountOf(cls?: RecordClass<object>): Codec<string> {
     record: cls,
     encode: (x: string, wire: boolean) => (wire ? { amount: x } : x),
     zod: () =>
-      z.intersection(
-        inner ? inner.zod() : z.looseObject({}),
-        z.looseObject({ amount: z.string().nullish() }),
+      Z().intersection(
+        inner ? inner.zod() : Z().looseObject({}),
+        Z().looseObject({ amount: Z().string().nullish() }),
       ),
     sample: () => ({ ...(inner ? (inner.sample() as Bag) : {}), amount: "20.00" }),
     wrongs: () => [[], { amount: 20 }],

@@ -1,6 +1,7 @@
-import { z } from "zod";
+import type { z } from "zod";
 import type { JsonObject } from "./json";
 import type { RecordDef } from "./records";
+import { Z } from "./zod_ref";
 
 /*
  * The zod schema of a record's wire form, built from the same table as its reader: the
@@ -20,13 +21,13 @@ export function schemaOf(def: RecordDef): z.ZodType {
     const type = fd.codec!.zod();
     const prev = byKey.get(fd.key);
     byKey.set(fd.key, {
-      type: prev ? z.intersection(prev.type, type) : type,
+      type: prev ? Z().intersection(prev.type, type) : type,
       required: (prev?.required ?? false) || fd.missing === "required",
     });
   }
   const shape: Record<string, z.ZodType> = {};
   for (const [key, { type, required }] of byKey) shape[key] = required ? type : type.nullish();
-  s = z.looseObject(shape);
+  s = Z().looseObject(shape);
   schemas.set(def, s);
   return s;
 }
