@@ -108,6 +108,8 @@ async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
   const app = await harness.open({ position: GEORGETOWN, permissions: ["notifications"] });
   try {
     await run(app);
+    // The SDK offline (no installation id, no token) must not leave uncaught errors behind.
+    expect(app.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
   } catch (err) {
     throw new Error(`${(err as Error).message}\nPage errors:\n${app.errors.join("\n")}`);
   } finally {

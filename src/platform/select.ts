@@ -55,6 +55,7 @@ export interface PlatformServices {
 }
 
 const PREFS_PREFIX = "lumvex.prefs.";
+const LANGUAGE_PREFIX = "lumvex.lng.";
 
 /** The real push service when the build or the address asks for it, else the local channel. */
 function webPush(): PushService {
@@ -69,7 +70,6 @@ function webPush(): PushService {
     ),
   );
 }
-const LANGUAGE_PREFIX = "lumvex.lng.";
 
 /** Capacitor's implementations inside the Android app, the browser's elsewhere. */
 export function selectPlatform(native = Capacitor.isNativePlatform()): PlatformServices {

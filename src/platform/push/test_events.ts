@@ -3,7 +3,7 @@ import type { PushMessage } from "./port";
 /** What the browser tests can see of the push port, in dev and e2e builds only. */
 export type PushTestEvent =
   | { kind: "ready" }
-  | { kind: "foreground" | "opened" | "background"; message: PushMessage }
+  | { kind: "foreground" | "opened"; message: PushMessage }
   | { kind: "alert"; asset: string };
 
 type Hooks = { pushEvents?: PushTestEvent[]; pushDeviceToken?: () => Promise<string> };
