@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
 import { type PlatformServer, startPlatformServer } from "../dev/platform-server/server";
 import {
   chromiumArgs,
@@ -119,4 +120,9 @@ export async function startHarness(options: { distDir?: string } = {}): Promise<
       await server.close();
     },
   };
+}
+
+/** A harness over the e2e build that the run made once (see global_setup.ts). */
+export function startE2eHarness(): Promise<Harness> {
+  return startHarness({ distDir: inject("e2eDist") });
 }

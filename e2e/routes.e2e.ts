@@ -1,11 +1,6 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { type Harness, startHarness } from "./harness";
+import { type Harness, startE2eHarness } from "./harness";
 
 const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
 
@@ -48,23 +43,10 @@ const ROUTES = [
 type TestHooks = { pushNamed(name: string): void; currentRoute(): string | null };
 
 let harness: Harness;
-let outDir: string;
-
 beforeAll(async () => {
-  // The test hooks exist only in builds of mode "e2e".
-  outDir = mkdtempSync(join(tmpdir(), "lumvex-e2e-routes-"));
-  await build({
-    root: fileURLToPath(new URL("..", import.meta.url)),
-    mode: "e2e",
-    logLevel: "error",
-    build: { outDir, emptyOutDir: true },
-  });
-  harness = await startHarness({ distDir: outDir });
+  harness = await startE2eHarness();
 });
-afterAll(async () => {
-  await harness?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+afterAll(() => harness?.close());
 
 const pushNamed = (page: Page, name: string) =>
   page.evaluate(

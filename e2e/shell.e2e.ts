@@ -1,11 +1,6 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppSession, type Harness, startHarness } from "./harness";
+import { type AppSession, type Harness, startE2eHarness } from "./harness";
 
 const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
 const TOKEN = "e2e-token-3f9a7c1d52b8";
@@ -16,23 +11,10 @@ type TestHooks = {
 };
 
 let harness: Harness;
-let outDir: string;
-
 beforeAll(async () => {
-  // The test hooks exist only in builds of mode "e2e"; the production build carries none.
-  outDir = mkdtempSync(join(tmpdir(), "lumvex-e2e-shell-"));
-  await build({
-    root: fileURLToPath(new URL("..", import.meta.url)),
-    mode: "e2e",
-    logLevel: "error",
-    build: { outDir, emptyOutDir: true },
-  });
-  harness = await startHarness({ distDir: outDir });
+  harness = await startE2eHarness();
 });
-afterAll(async () => {
-  await harness?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+afterAll(() => harness?.close());
 
 async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
   const app = await harness.open({ position: GEORGETOWN });
