@@ -1,9 +1,13 @@
-import { debugLog } from "../../framework";
+import { debugLog, registry } from "../../framework";
 import type {
   LocalNotificationsPort,
   NotificationChannel,
 } from "../../platform/local_notifications/port";
-import type { PushService } from "../../platform/push/port";
+import type { PushMessage, PushService } from "../../platform/push/port";
+import { platform } from "../../platform/select";
+import { PrefUtils } from "../core/utils/pref_utils";
+import { total_notification_count } from "../main_values";
+import { exposeOrderRoadHooks } from "./order_road_test_hooks";
 
 /** The one channel that every notification of the app is posted on. */
 export const highImportanceChannel: NotificationChannel = {
@@ -39,5 +43,58 @@ export class NotificationHandlerClass {
     );
     unawaited("notification channel", localNotifications.createChannel(this.channel));
     unawaited("foreground presentation", push.setForegroundPresentation(PRESENT_ALL));
+    exposeOrderRoadHooks();
   }
+}
+
+/** The type of a push message: its data's "type" when that is a text. */
+export function messageType(message: PushMessage): string | undefined {
+  const type = message.data?.type;
+  return typeof type === "string" ? type : undefined;
+}
+
+/** The preference accessor, loaded; a context without the registered one makes its own. */
+export async function loadedPrefs(): Promise<PrefUtils> {
+  const prefs = registry.maybeFind(PrefUtils) ?? new PrefUtils();
+  await prefs.init();
+  return prefs;
+}
+
+/**
+ * Whether a driver is signed in on this device. After logout the previous driver's messages
+ * must neither show nor start anything.
+ */
+export async function signedInFor(message: PushMessage, prefs?: PrefUtils): Promise<boolean> {
+  try {
+    if ((prefs ?? (await loadedPrefs())).getToken() !== "") return true;
+  } catch (err) {
+    debugLog("preferences unreadable", err);
+  }
+  debugLog(`push message ignored, nobody is signed in: ${messageType(message) ?? "no type"}`);
+  return false;
+}
+
+/** Raises the stored counter and shows it on the bell. */
+export async function countMessage(prefs?: PrefUtils): Promise<void> {
+  const loaded = prefs ?? (await loadedPrefs());
+  loaded.saveNotificationCount();
+  total_notification_count.value = loaded.getNotificationCount();
+}
+
+/** Counts a message and shows it as a local notification on the one channel. */
+export async function showRemoteMessageNotification(
+  message: PushMessage,
+  prefs?: PrefUtils,
+  notifications: LocalNotificationsPort = platform().localNotifications,
+): Promise<void> {
+  await countMessage(prefs);
+  const title = message.notification?.title;
+  debugLog(`title ${title}`);
+  await notifications.show({
+    // Two messages that draw the same id: the later replaces the earlier, as on the device.
+    id: Math.floor(Math.random() * 100),
+    title,
+    body: message.notification?.body,
+    channelId: highImportanceChannel.id,
+  });
 }

@@ -2,6 +2,8 @@ import type { CSSProperties } from "react";
 import { toasts } from "../../../framework";
 import { Color, ColorConstant } from "./color_constant";
 
+export { getNotificationCount, getToken } from "./app_utils_push";
+
 export const errorRed = new Color(0xffef4444);
 /** The toolkit's black54, the toasts' border. */
 export const black54 = new Color(0x8a000000);

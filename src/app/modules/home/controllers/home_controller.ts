@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { Controller, debugLog, parseStrictInt, Rx, registry } from "../../../../framework";
 import { LatLng, mapMarker } from "../../../../platform/map/port";
 import { userData } from "../../../core/constants/constants";
+import { getNotificationCount } from "../../../core/utils/app_utils";
 import { getBytesFromAsset } from "../../../core/utils/asset_bytes";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { ProgressDialogUtils } from "../../../core/utils/progress_dialog_utils";
@@ -62,7 +63,7 @@ export class HomeController extends FirebaseMethodsMixin(
   ongoingOrderRepo: Pick<OrderRepoImpl, "get_ongoing_order"> = orderRepoImplObject;
   markerPicture: (path: string) => Promise<Uint8Array> = (path) => getBytesFromAsset(path);
   /** Sets the bell's badge from the server's unread count. */
-  notificationCount: () => Promise<unknown> = async () => {};
+  notificationCount: () => Promise<unknown> = () => getNotificationCount();
 
   /** The refresh under way; a second one joins it instead of opening its own spinner. */
   private running: Promise<void> | null = null;

@@ -9,13 +9,18 @@ import {
   navigator,
   Rx,
 } from "../../../../framework";
-import { audioPlayer, onGoingOrderid, onGoingReturnid, userData } from "../../../core/constants/constants";
+import {
+  audioPlayer,
+  onGoingOrderid,
+  onGoingReturnid,
+  userData,
+} from "../../../core/constants/constants";
 import { showToastMessage } from "../../../core/utils/app_utils";
 import type { PrefUtils } from "../../../core/utils/pref_utils";
 import { ProgressDialogUtils } from "../../../core/utils/progress_dialog_utils";
 import { type DataState, DataSuccess } from "../../../data/apiClients/data_state";
-import { OrderRepoImpl } from "../../../data/repository/order_repository_impl";
 import { ReplyFormatError } from "../../../data/codec";
+import { OrderRepoImpl } from "../../../data/repository/order_repository_impl";
 import type { BaseResponse } from "../../../domain/entities/base_response";
 import type { IncomingOrderResponse } from "../../../domain/entities/order_response/incoming_order_response";
 import { OrderListResponse } from "../../../domain/entities/order_response/order_list_response";
@@ -34,7 +39,10 @@ export const UNREADABLE_ANSWER = "The server's answer could not be read. Please 
 
 type OrderRepo = Pick<
   OrderRepoImpl,
-  "orderList" | "acceptRejectOrderStatusUpdate" | "acceptRejectReturnStatusUpdate" | "todayOrderCount"
+  | "orderList"
+  | "acceptRejectOrderStatusUpdate"
+  | "acceptRejectReturnStatusUpdate"
+  | "todayOrderCount"
 >;
 
 /** What an answer needs of an offer; null when the offer lacks any of it. */
@@ -52,7 +60,7 @@ function completeOffer(reply: OrderListResponse): Offer | null {
 /** An open alert: its dialog, and whether the driver's answer is on its way. */
 type OpenAlert = { readonly handle: DialogHandle; answered: boolean };
 
-// Process-wide: an alert outlives nothing but its dialog, whichever controller opened it.
+// Keyed by the reply each alert shows; process-wide, so a later home controller sees them too.
 const openAlerts = new Map<OrderListResponse, OpenAlert>();
 
 function alertShownFor(offerId: number): boolean {
@@ -273,9 +281,7 @@ export function NewOrderMixin<B extends Constructor<Controller>>(Base: B) {
       if (!completeOffer(responseData)) alert?.handle.close();
     }
 
-    async getTodayOrderCount(
-      deliveryBoyId: number,
-    ): Promise<DataState<BaseResponse> | undefined> {
+    async getTodayOrderCount(deliveryBoyId: number): Promise<DataState<BaseResponse> | undefined> {
       const result = await this.orderRepo.todayOrderCount(deliveryBoyId);
       if (!(result instanceof DataSuccess)) {
         debugLog("getTodayOrderCount response wala data null hai");

@@ -87,8 +87,6 @@ export const IncomingOrderAlertDialog = observer(function IncomingOrderAlertDial
     <div style={{ width: "100%", padding: "25px 20px 0", boxSizing: "border-box" }}>
       <div
         data-incoming-order-alert=""
-        role="dialog"
-        aria-label={tr("Order_Type")}
         style={{
           background: "#FFFFFF",
           borderRadius: 7.5,

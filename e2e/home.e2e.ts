@@ -1,0 +1,276 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { type AppSession, type Harness, startHarness } from "./harness";
+
+/*
+ * The home screen against the stand-in server: counters, switches, the job in progress, the
+ * side menu with logout, and the notifications with the bell's number.
+ */
+
+const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
+const WAIT_MS = 15_000;
+
+type Prefs = { token: string; id: string; getDeliveryBoyID: string; driverStatus: string };
+type TestHooks = {
+  saveToken(token: string): Promise<void>;
+  saveId(id: string): Promise<void>;
+  readPrefs(): Promise<Prefs>;
+};
+type SignedIn = { token: string; user_id: number; delivery_boy_id: number };
+
+let harness: Harness;
+let outDir: string;
+
+beforeAll(async () => {
+  // The test hooks exist only in builds of mode "e2e".
+  outDir = mkdtempSync(join(tmpdir(), "lumvex-e2e-home-"));
+  await build({
+    root: fileURLToPath(new URL("..", import.meta.url)),
+    mode: "e2e",
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true },
+  });
+  harness = await startHarness({ distDir: outDir });
+});
+afterAll(async () => {
+  await harness?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+beforeEach(() => control("/dev/reset"));
+
+async function control(path: string, body?: unknown, method = "POST"): Promise<any> {
+  const res = await fetch(harness.server.url + path, {
+    method,
+    headers: { "Content-Type": "application/json" },
+    body: method === "GET" ? undefined : JSON.stringify(body ?? {}),
+  });
+  const json = await res.json();
+  if (res.status !== 200) throw new Error(`${path} refused: ${json.msg}`);
+  return json;
+}
+
+async function waitFor<T>(what: string, read: () => Promise<T>, done: (v: T) => boolean) {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const hooks = (page: Page) =>
+  page.evaluateHandle(() => (window as unknown as { __lumvexTest: TestHooks }).__lumvexTest);
+
+type Logged = { query: Array<[string, string]> };
+const requestsTo = async (endpoint: string): Promise<Logged[]> => {
+  const path = encodeURIComponent(`deliveryboyapi/${endpoint}`);
+  return (await control(`/dev/log?path=${path}`, undefined, "GET")).entries;
+};
+
+/** Signs the demo driver in through the app's own preferences and starts the app again. */
+async function signIn(app: AppSession, profile: Record<string, unknown>): Promise<SignedIn> {
+  await app.ui.waitRoute("/login");
+  const { results } = await control("/dev/scenario", {
+    steps: [{ step: "profile", verify: 5, ...profile }, { step: "signedIn" }],
+  });
+  const signedIn = results[1] as SignedIn;
+  const h = await hooks(app.page);
+  await h.evaluate((x, token) => x.saveToken(token), signedIn.token);
+  await h.evaluate((x, id) => x.saveId(id), String(signedIn.user_id));
+  await app.page.reload();
+  await app.ui.waitRoute("/home", { timeout: WAIT_MS });
+  return signedIn;
+}
+
+/** Gives the driver a job in hand: the server offers an order and the driver accepts it. */
+async function acceptedOrder(signedIn: SignedIn): Promise<number> {
+  const { results } = await control("/dev/scenario", { step: "offerOrder" });
+  const orderId = (results[0] as { orderId: number }).orderId;
+  const state = await control("/dev/state", undefined, "GET");
+  const order = state.orders.find((o: { id: number }) => o.id === orderId);
+  const res = await fetch(`${harness.server.url}/secure/deliveryboyapi/incoming-order`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: `Bearer ${signedIn.token}` },
+    body: JSON.stringify({
+      order_id: orderId,
+      deliveryboy_id: signedIn.delivery_boy_id,
+      store_id: order.storeId,
+      is_accept: 1,
+      return_id: null,
+    }),
+  });
+  expect((await res.json()).is_accepted).toBe(true);
+  return orderId;
+}
+
+async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
+  const app = await harness.open({ position: GEORGETOWN });
+  try {
+    await run(app);
+    expect(app.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
+  } catch (err) {
+    throw new Error(`${(err as Error).message}\nPage errors:\n${app.errors.join("\n")}`);
+  } finally {
+    await app.close();
+  }
+}
+
+const badge = (page: Page) => page.locator("[data-badge]").innerText();
+const back = (page: Page) => page.evaluate(() => history.back());
+
+it("shows an approved driver's counters, switches and unread count", async () => {
+  await withApp(async (app) => {
+    await signIn(app, { status: 1 });
+    await app.ui.see("Today's Order");
+    await app.ui.see("Today's tips");
+    await app.ui.see("Today's Earning");
+    await app.ui.see("Dev Ramdin");
+    await app.ui.see("Online");
+    await waitFor(
+      "the badge",
+      () => badge(app.page),
+      (t) => t === "3",
+    );
+    expect(await app.page.locator("[data-ongoing-card]").count()).toBe(0);
+    await app.ui.screenshot("home-approved");
+
+    await app.ui.tap("Alarm");
+    await app.ui.see("Alarm updating");
+    await waitFor("the alarm switch", () => app.ui.see("Alarm").then(() => true), Boolean);
+    const alarm = app.page.getByRole("switch", { name: "Alarm" });
+    await alarm.waitFor({ timeout: WAIT_MS });
+    expect(await alarm.getAttribute("aria-checked")).toBe("false");
+    expect(await requestsTo("toggle-alarm")).toHaveLength(1);
+  });
+});
+
+it("takes the driver from the ongoing-job card to the job's screen", async () => {
+  await withApp(async (app) => {
+    const signedIn = await signIn(app, { status: 1 });
+    await acceptedOrder(signedIn);
+    await app.ui.tap("Refresh");
+    await app.ui.see("Go to Order Screen", { timeout: WAIT_MS });
+    await app.ui.see("Ongoing Order");
+    await app.ui.screenshot("home-ongoing-job");
+    await app.ui.tap("Go to Order Screen");
+    await app.ui.waitRoute("/order-pickup", { timeout: WAIT_MS });
+    await back(app.page);
+    await app.ui.waitRoute("/order-pickup");
+  });
+});
+
+it("shows a driver awaiting approval only the notice and a two-row menu", async () => {
+  await withApp(async (app) => {
+    await signIn(app, { status: 2 });
+    await app.ui.see(
+      "Congratulations! Your registration has been successful. Please await approval from the admin for account activation.",
+    );
+    expect(await app.page.locator("[data-dashboard], [data-status-card]").count()).toBe(0);
+    await app.ui.screenshot("home-not-approved");
+    await app.ui.tap("Open navigation menu");
+    await app.ui.see("Logout");
+    const rows = app.page.locator("[data-drawer=unapproved] .lv-drawer-item");
+    expect(await rows.allInnerTexts()).toEqual(["Profile", "Logout"]);
+    await app.ui.tap("Logout");
+    await app.ui.waitRoute("/login");
+    expect(await requestsTo("changestatus")).toHaveLength(0);
+  });
+});
+
+it("opens every screen of the side menu above the home screen", async () => {
+  await withApp(async (app) => {
+    await signIn(app, { status: 1 });
+    await app.ui.tap("Open navigation menu");
+    await app.ui.see("Tip Earnings");
+    await app.ui.screenshot("home-side-menu");
+    const rows: Array<[string, string]> = [
+      ["Earnings", "/wallet"],
+      ["Tip Earnings", "/delivery-tips"],
+      ["Ongoing Order", "/ongoing-order"],
+      ["Delivery history", "/delivery-history"],
+      ["Return history", "/cancel-return-orders"],
+      ["FAQ's", "/frequently-asked-questions"],
+      ["Profile", "/profile"],
+    ];
+    for (const [label, route] of rows) {
+      await app.page.locator(".lv-drawer-item", { hasText: label }).first().tap();
+      await app.ui.waitRoute(route, { timeout: WAIT_MS });
+      await back(app.page);
+      await app.ui.waitRoute("/home");
+      // The menu stays open behind the screens it opens.
+      await app.page.locator("[data-drawer=approved]").waitFor();
+    }
+  });
+});
+
+it("logs an on-duty driver off duty, then out to the login screen with storage cleared", async () => {
+  await withApp(async (app) => {
+    await signIn(app, { status: 1, online: "1" });
+    await app.ui.see("Online");
+    await app.ui.tap("Open navigation menu");
+    await app.ui.tap("Logout");
+    await app.ui.waitRoute("/login", { timeout: WAIT_MS });
+    expect(await requestsTo("changestatus")).toHaveLength(1);
+    const state = await control("/dev/state", undefined, "GET");
+    expect(state.deliveryBoy.online).toBe("0");
+    const h = await hooks(app.page);
+    const prefs = await h.evaluate((x) => x.readPrefs());
+    expect(prefs).toMatchObject({ token: "", id: "-1", getDeliveryBoyID: "", driverStatus: "0" });
+    await back(app.page);
+    await app.ui.waitRoute("/login");
+  });
+});
+
+it("pages the notifications and marks one read, and the bell's number drops", async () => {
+  await withApp(async (app) => {
+    await signIn(app, { status: 1 });
+    await waitFor(
+      "the badge",
+      () => badge(app.page),
+      (t) => t === "3",
+    );
+    await app.ui.tap("Notifications");
+    await app.ui.waitRoute("/notification");
+    const rows = app.page.locator("[data-notification-id]");
+    await rows.first().waitFor({ timeout: WAIT_MS });
+    expect(await rows.count()).toBe(10);
+    await app.ui.screenshot("notifications");
+
+    await app.ui.tap("Page 2");
+    await waitFor(
+      "page 2",
+      () => rows.count(),
+      (n) => n === 4,
+    );
+    const pages = (await requestsTo("get-notifications")).map((e) => new Map(e.query).get("page"));
+    expect(pages).toContain("2");
+    await app.ui.tap("Page 1");
+    await waitFor(
+      "page 1",
+      () => rows.count(),
+      (n) => n === 10,
+    );
+
+    const newest = app.page.locator('[data-notification-id="14"]');
+    expect(await newest.getAttribute("data-read")).toBe("0");
+    await newest.tap();
+    await waitFor(
+      "the row read",
+      () => newest.getAttribute("data-read"),
+      (r) => r === "1",
+    );
+    expect(await requestsTo("read-notification")).toHaveLength(1);
+    await newest.tap();
+    expect(await requestsTo("read-notification")).toHaveLength(1);
+
+    await back(app.page);
+    await app.ui.waitRoute("/home");
+    expect(await badge(app.page)).toBe("2");
+  });
+});

@@ -1,0 +1,196 @@
+import type { ReactElement } from "react";
+import { vi } from "vitest";
+import {
+  FakeClock,
+  FakeFrameClock,
+  navigator,
+  registry,
+  resetFramework,
+  type StackEntry,
+  setClock,
+  setFrameClock,
+  setLogSink,
+  toasts,
+} from "../../../../framework";
+import { MemoryFiles } from "../../../../platform/files/port";
+import type {
+  HttpTransport,
+  TransportReply,
+  TransportRequest,
+} from "../../../../platform/http/port";
+import { choosePlatform, type FakePlatform, fakePlatform } from "../../../../platform/select";
+import { onGoingOrderid, onGoingReturnid, userData } from "../../../core/constants/constants";
+import { showToastMessage } from "../../../core/utils/app_utils";
+import { PrefUtils } from "../../../core/utils/pref_utils";
+import { _ApiClient } from "../../../data/apiClients/api_client.g";
+import { CommonRepository, getNetworkClient } from "../../../data/apiClients/common_repository";
+import { setFailureToast } from "../../../data/apiClients/data_state";
+import { UserData } from "../../../domain/entities/profile/user_data";
+import { HomeController } from "./home_controller";
+import { resetOpenAlerts } from "./new_order_mixin";
+
+/** A reply of the fake server: a JSON body (or raw text) with a status, or no connection. */
+export type Answer =
+  { status?: number; statusText?: string; body?: unknown; text?: string } | "down";
+
+export type SentRequest = { path: string; query: string; body?: Record<string, unknown> };
+
+const APPROVED = { id: 12, status: 1, delivery_boy: { id: 5, online: "1", is_alarm: "1" } };
+
+/** The platform's server as the REST client's transport: answers by path, records requests. */
+export class FakeOrderServer implements HttpTransport {
+  readonly requests: SentRequest[] = [];
+  private readonly answers = new Map<string, Answer[]>();
+  private readonly holds = new Map<string, Promise<void>>();
+
+  /** The next replies of `path` (below "deliveryboyapi/"); the last one repeats. */
+  answer(path: string, ...answers: Answer[]): void {
+    this.answers.set(path, answers);
+  }
+
+  /** Holds the requests to `path` until the returned release is called. */
+  hold(path: string): () => void {
+    let release = () => {};
+    this.holds.set(
+      path,
+      new Promise<void>((r) => {
+        release = r;
+      }),
+    );
+    return () => {
+      this.holds.delete(path);
+      release();
+    };
+  }
+
+  paths(): string[] {
+    return this.requests.map((r) => r.path);
+  }
+
+  async send(request: TransportRequest): Promise<TransportReply> {
+    const url = new URL(request.url);
+    const path = url.pathname.replace(/^\/secure\/deliveryboyapi\//, "");
+    const body = request.body ? JSON.parse(new TextDecoder().decode(request.body)) : undefined;
+    this.requests.push({ path, query: url.search, body });
+    await this.holds.get(path);
+    const queue = this.answers.get(path);
+    const answer = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? defaultAnswer(path);
+    if (answer === "down") throw new TypeError("Failed to fetch");
+    return {
+      status: answer.status ?? 200,
+      statusText: answer.statusText ?? "OK",
+      headers: { "content-type": "application/json" },
+      bodyText: answer.text ?? JSON.stringify(answer.body ?? { status: 200 }),
+    };
+  }
+}
+
+function defaultAnswer(path: string): Answer {
+  if (path === "get-profile") return { body: { status: 200, data: APPROVED } };
+  if (path === "ongoing-order") return { body: { success: false, data: [] } };
+  return { body: { status: 200 } };
+}
+
+export type Bed = {
+  server: FakeOrderServer;
+  clock: FakeClock;
+  frames: FakeFrameClock;
+  services: FakePlatform;
+  /** Every toast asked for, as "top Error: message". */
+  shownToasts: string[];
+  logLines: string[];
+};
+
+/**
+ * A fresh process with a signed-in, approved driver on duty, the REST client over the fake
+ * server, fake time, and the routes an answer leads to.
+ */
+export async function startBed(stored: Record<string, string> = {}): Promise<Bed> {
+  resetFramework();
+  resetOpenAlerts();
+  const logLines: string[] = [];
+  setLogSink((line) => logLines.push(line));
+  const clock = new FakeClock();
+  setClock(clock);
+  const frames = new FakeFrameClock();
+  setFrameClock(frames);
+  PrefUtils.unload();
+  const services = choosePlatform(fakePlatform());
+  const prefs = { token: "t0k3n", id: "12", getDeliveryBoyID: "5", driverStatus: "1", alarm: "1" };
+  for (const [key, value] of Object.entries({ ...prefs, ...stored })) {
+    if (key === "token") services.secureStore.data.set(key, value);
+    else services.preferences.data.set(key, value);
+  }
+  registry.put(PrefUtils, new PrefUtils(), { permanent: true });
+  await registry.find(PrefUtils).init();
+  const server = new FakeOrderServer();
+  CommonRepository.setApiServiceForTests(
+    new _ApiClient(getNetworkClient(server), "https://server.test/secure/", new MemoryFiles()),
+  );
+  setFailureToast(showToastMessage);
+  const shownToasts: string[] = [];
+  const show = toasts.show.bind(toasts);
+  vi.spyOn(toasts, "show").mockImplementation((spec) => {
+    const { title, message } = (spec.render() as ReactElement<{ title: string; message: string }>)
+      .props;
+    shownToasts.push(`${spec.position} ${title}: ${message}`);
+    return show(spec);
+  });
+  userData.value = UserData.fromJson(APPROVED);
+  onGoingOrderid.value = 0;
+  onGoingReturnid.value = 0;
+  navigator.setRoutes(
+    ["/home", "/order-pickup", "/return-pickup"].map((name) => ({ name, page: () => null })),
+  );
+  void navigator.replaceAll("/home");
+  return { server, clock, frames, services, shownToasts, logLines };
+}
+
+export function stopBed(): void {
+  CommonRepository.setApiServiceForTests(undefined);
+  setFailureToast(() => {});
+  vi.restoreAllMocks();
+  resetOpenAlerts();
+  resetFramework();
+}
+
+export function offer(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id: 41, store_id: 3, order_status_id: 2, ...fields };
+}
+
+export const returnOffer = (fields: Record<string, unknown> = {}) =>
+  offer({ return_orders: { id: 9, order_id: 41 }, ...fields });
+
+/** What an entry of the stack is: a route's name, or "spinner", "notice" or "alert". */
+export function describeEntry(entry: StackEntry): string {
+  if (entry.kind !== "dialog") return entry.name ?? "page";
+  const type = (entry.view() as ReactElement).type as
+    | { name?: string; type?: { name?: string } }
+    | undefined;
+  const name = type?.name || type?.type?.name;
+  const known: Record<string, string> = {
+    Spinner: "spinner",
+    NoticeCard: "notice",
+    IncomingOrderAlertDialog: "alert",
+  };
+  return known[name ?? ""] ?? `dialog ${name}`;
+}
+
+export const stack = () => navigator.stack.value.map(describeEntry);
+
+/** Runs the new-order check of a refresh with `offered` as the order-list reply, once. */
+export async function checkOffer(bed: Bed, c: HomeController, offered?: unknown): Promise<void> {
+  if (offered !== undefined) {
+    bed.server.answer("order-list", { body: offered }, { body: { status: 200 } });
+  }
+  const done = c.refreshList();
+  await bed.clock.advance(1_000);
+  await done;
+  await bed.clock.advance(0);
+}
+
+export const offered = (data: Record<string, unknown>) => ({ status: 200, msg: "ok", data });
+
+export function newHome(): HomeController {
+  return new HomeController();
+}

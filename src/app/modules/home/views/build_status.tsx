@@ -1,0 +1,144 @@
+import { observer } from "mobx-react-lite";
+import type { ReactElement } from "react";
+import type { Rx } from "../../../../framework";
+import { userData } from "../../../core/constants/constants";
+import { ColorConstant } from "../../../core/utils/color_constant";
+import {
+  getHorizontalSize,
+  getPadding,
+  screenHeight,
+  screenWidth,
+} from "../../../core/utils/size_utils";
+import { AppStyle } from "../../../theme/app_style";
+import { textStyleCss } from "../../../theme/text_style";
+import { CustomImageView } from "../../../widgets/custom_image_view";
+import { CustomSwitch } from "../../../widgets/custom_switch";
+import type { StatusLabel } from "../controllers/driver_status_mixin";
+import type { HomeController } from "../controllers/home_controller";
+import { driverName, driverPhotoUrl } from "./driver_photo";
+import "./home_view.css";
+
+const DriverPhoto = observer(function DriverPhoto() {
+  const side = 0.2 * screenWidth();
+  return (
+    <span className="lv-status-photo" style={{ width: side, height: side }}>
+      <CustomImageView url={driverPhotoUrl(userData.value)} width={side} height={side} fit="fill" />
+    </span>
+  );
+});
+
+const DriverName = observer(function DriverName() {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: getHorizontalSize(10) }}>
+      <span
+        className="lv-status-name"
+        style={textStyleCss(AppStyle.openSans_black900_20_line2583_w600)}
+      >
+        {driverName(userData.value)}
+      </span>
+    </div>
+  );
+});
+
+const Label = observer(function Label({ label }: { label: Rx<StatusLabel> }) {
+  const { text, style } = label.value;
+  return <span style={{ ...textStyleCss(style), whiteSpace: "nowrap" }}>{text}</span>;
+});
+
+type SwitchProps = {
+  value: Rx<boolean>;
+  updating: Rx<boolean>;
+  name: string;
+  onFlip: (value: boolean) => void;
+};
+
+const StatusSwitch = observer(function StatusSwitch({
+  value,
+  updating,
+  name,
+  onFlip,
+}: SwitchProps) {
+  if (updating.value) {
+    return (
+      <svg
+        className="lv-spinner"
+        role="progressbar"
+        aria-label={`${name} updating`}
+        width={10}
+        height={10}
+        viewBox="0 0 10 10"
+        style={{ marginLeft: 10, flexShrink: 0 }}
+      >
+        <circle
+          cx={5}
+          cy={5}
+          r={4}
+          fill="none"
+          stroke={ColorConstant.gray400.css}
+          strokeWidth={1.5}
+          strokeDasharray="19 26"
+        />
+      </svg>
+    );
+  }
+  return <CustomSwitch value={value.value} onChange={onFlip} label={name} />;
+});
+
+function Group({ children }: { children: ReactElement[] }) {
+  return (
+    <div className="lv-status-group" style={{ width: 0.28 * screenWidth() }}>
+      {children}
+    </div>
+  );
+}
+
+/** The card at the bottom of the home screen: photo, name, and the duty and alarm switches. */
+export function buildStatus(controller: HomeController): ReactElement {
+  const margin = getPadding({ left: 10, bottom: 20, right: 10 });
+  return (
+    <div
+      data-status-card=""
+      className="lv-status-card lv-tap-feedback"
+      style={{ margin: `0 ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
+    >
+      <div
+        style={{
+          width: 0.95 * screenWidth(),
+          maxWidth: "100%",
+          height: 0.1 * screenHeight(),
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <DriverPhoto />
+        <span style={{ width: 5, flexShrink: 0 }} />
+        <div className="lv-status-column">
+          <DriverName />
+          <hr className="lv-divider" />
+          <div className="lv-status-switches">
+            <Group>
+              <Label label={controller.driverStatusLabel} />
+              <span style={{ width: 5, flexShrink: 0 }} />
+              <StatusSwitch
+                value={controller.driverSwitch}
+                updating={controller.isDriverStatusUpdating}
+                name="Duty"
+                onFlip={(v) => void controller.onDriverSwitchChanged(v)}
+              />
+            </Group>
+            <Group>
+              <Label label={controller.alarmStatusLabel} />
+              <span style={{ width: 5, flexShrink: 0 }} />
+              <StatusSwitch
+                value={controller.alarmSwitch}
+                updating={controller.isAlarmUpdating}
+                name="Alarm"
+                onFlip={(v) => void controller.onAlarmSwitchChanged(v)}
+              />
+            </Group>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { observer } from "mobx-react-lite";
+import { debugLog, navigator } from "../../../../framework";
+import { getPadding, getSize } from "../../../core/utils/size_utils";
+import { tr } from "../../../localization";
+import { total_notification_count } from "../../../main_values";
+import { Routes } from "../../../routes/app_routes";
+import { AppbarImage } from "../../../widgets/app_bar/appbar_image";
+import { REFRESH_SVG } from "../../../widgets/app_bar/build_appbar";
+import { CustomImageView } from "../../../widgets/custom_image_view";
+import type { HomeController } from "../controllers/home_controller";
+import "./home_view.css";
+
+export const BELL_SVG = "assets/svgs/bell_icon.svg";
+
+/** The bell's number: "10+" above ten, nothing below one reads "0". */
+export function badgeText(n: number): string {
+  if (n > 10) return "10+";
+  if (n >= 1) return String(n);
+  return "0";
+}
+
+const NotificationBell = observer(function NotificationBell() {
+  return (
+    <button
+      type="button"
+      data-notification-bell=""
+      className="lv-bare-button lv-tap-feedback lv-bell"
+      aria-label={tr("lbl_Notification")}
+      onClick={() => void navigator.pushNamed(Routes.NOTIFICATION)}
+    >
+      <span data-badge="" className="lv-badge" aria-hidden="true">
+        {badgeText(total_notification_count.value)}
+      </span>
+      <CustomImageView svgPath={BELL_SVG} width={18} height={18} />
+    </button>
+  );
+});
+
+function MenuIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M3 6h18M3 12h18M3 18h18" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+type HomeAppBarProps = { controller: HomeController; onOpenMenu: () => void };
+
+/** Menu button, then (at the end) the refresh icon and the bell with its badge. */
+export function HomeAppBar({ controller, onOpenMenu }: HomeAppBarProps) {
+  const refresh = () => {
+    controller.onPullRefresh().catch((err) => debugLog("refresh failed", err));
+  };
+  return (
+    <header className="lv-home-appbar">
+      <button
+        type="button"
+        className="lv-bare-button lv-tap-feedback lv-menu-button"
+        aria-label="Open navigation menu"
+        onClick={onOpenMenu}
+      >
+        <MenuIcon />
+      </button>
+      <span style={{ flex: 1 }} />
+      <div className="lv-home-actions" style={{ paddingBottom: getPadding({ bottom: 15 }).bottom }}>
+        <AppbarImage
+          svgPath={REFRESH_SVG}
+          height={getSize(22)}
+          width={getSize(22)}
+          onTap={refresh}
+          label="Refresh"
+        />
+        <span style={{ width: 20, flexShrink: 0 }} />
+        <NotificationBell />
+        <span style={{ width: 30, flexShrink: 0 }} />
+      </div>
+    </header>
+  );
+}
