@@ -140,10 +140,11 @@ it("shows an approved driver's counters, switches and unread count", async () =>
     expect(await app.page.locator("[data-ongoing-card]").count()).toBe(0);
     await app.ui.screenshot("home-approved");
 
-    await app.ui.tap("Alarm");
-    await app.ui.see("Alarm updating");
-    await waitFor("the alarm switch", () => app.ui.see("Alarm").then(() => true), Boolean);
     const alarm = app.page.getByRole("switch", { name: "Alarm" });
+    expect(await alarm.getAttribute("aria-checked")).toBe("true");
+    await alarm.tap();
+    // The switch is a spinner from the flip until a second after the server's answer.
+    await app.page.getByRole("progressbar", { name: "Alarm updating" }).waitFor();
     await alarm.waitFor({ timeout: WAIT_MS });
     expect(await alarm.getAttribute("aria-checked")).toBe("false");
     expect(await requestsTo("toggle-alarm")).toHaveLength(1);
@@ -186,6 +187,8 @@ it("shows a driver awaiting approval only the notice and a two-row menu", async 
 it("opens every screen of the side menu above the home screen", async () => {
   await withApp(async (app) => {
     await signIn(app, { status: 1 });
+    // No slide-in: the picture shows the menu where it rests.
+    await app.page.emulateMedia({ reducedMotion: "reduce" });
     await app.ui.tap("Open navigation menu");
     await app.ui.see("Tip Earnings");
     await app.ui.screenshot("home-side-menu");
@@ -266,7 +269,8 @@ it("pages the notifications and marks one read, and the bell's number drops", as
       (r) => r === "1",
     );
     expect(await requestsTo("read-notification")).toHaveLength(1);
-    await newest.tap();
+    // A read one sends nothing.
+    await newest.tap({ force: true });
     expect(await requestsTo("read-notification")).toHaveLength(1);
 
     await back(app.page);

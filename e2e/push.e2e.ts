@@ -15,7 +15,18 @@ type PushEvent = {
   message?: { data: Record<string, unknown>; notification?: { title?: string; body?: string } };
   asset?: string;
 };
-type Hooks = { pushEvents?: PushEvent[]; pushDeviceToken?: () => Promise<string> };
+type Hooks = {
+  pushEvents?: PushEvent[];
+  pushDeviceToken?: () => Promise<string>;
+  saveToken(token: string): Promise<void>;
+};
+
+/** Signs a driver in or out through the app's own preferences (the worker follows them). */
+const setToken = (page: Page, token: string) =>
+  page.evaluate(
+    (t) => (window as unknown as { __lumvexTest: Hooks }).__lumvexTest.saveToken(t),
+    token,
+  );
 type Registration = { registrationId: string; scopeURL: string; isDeleted: boolean };
 type Version = { registrationId: string; status: string; runningStatus: string };
 
@@ -189,6 +200,7 @@ describe("push messages through the real messaging SDK in Chromium", () => {
       const registration = await pushWorker(cdp);
       await seenByPage(page, "ready");
       const worker = await workerHandle(context);
+      await setToken(page, "e2e-push-token");
       // Headless Chromium reports every page as visible (a minimised window, a background tab,
       // a hidden target and a frozen page all stay "visible"), so "not in front" is: no page.
       await page.goto("about:blank");
@@ -219,6 +231,22 @@ describe("push messages through the real messaging SDK in Chromium", () => {
       });
       await showsOnly("Heads up", "Check the app");
       expect(await workerCount(worker)).toBe(2);
+    });
+  });
+
+  it("after logout the worker shows and counts nothing", async () => {
+    await withApp(async ({ page, context }) => {
+      const cdp = await context.newCDPSession(page);
+      const registration = await pushWorker(cdp);
+      await seenByPage(page, "ready");
+      const worker = await workerHandle(context);
+      await setToken(page, "");
+      await page.goto("about:blank");
+      await deliver(cdp, registration, fcmPayload("m-4", "delivered", "Delivered", "Order #7"));
+      // A message the worker would show is on screen within a second; give it three.
+      await new Promise((r) => setTimeout(r, 3000));
+      expect(await shownNotifications(worker)).toEqual([]);
+      expect(await workerCount(worker)).toBeUndefined();
     });
   });
 

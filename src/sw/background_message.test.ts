@@ -11,7 +11,14 @@ import {
 
 type Shown = { title: string; options: NotificationOptions & { data?: unknown } };
 
-function fakeWorker(options: { pages?: number; sdkCopies?: unknown[]; countFails?: boolean } = {}) {
+function fakeWorker(
+  options: {
+    pages?: number;
+    sdkCopies?: unknown[];
+    countFails?: boolean;
+    signedOut?: boolean;
+  } = {},
+) {
   const log: string[] = [];
   const shown: Shown[] = [];
   const pages = Array.from({ length: options.pages ?? 0 }, () => ({
@@ -41,6 +48,7 @@ function fakeWorker(options: { pages?: number; sdkCopies?: unknown[]; countFails
       if (options.countFails) throw new Error("QuotaExceededError");
       return ++count;
     },
+    signedIn: async () => !options.signedOut,
     random: () => 0.427,
     now: () => 1_767_225_600_000,
   };
@@ -118,6 +126,12 @@ describe("handleBackgroundMessage", () => {
     await handleBackgroundMessage(payload, w.services);
     expect(w.shown).toHaveLength(1);
     expect(w.log.some((l) => l.startsWith("notification count not raised"))).toBe(true);
+  });
+
+  it("after logout shows, counts and rings nothing", async () => {
+    const w = fakeWorker({ pages: 1, signedOut: true });
+    await handleBackgroundMessage(payload, w.services);
+    expect([w.shown, w.count(), w.pages[0].postMessage.mock.calls]).toEqual([[], 0, []]);
   });
 
   it("drops what is no message at all, saying so", async () => {

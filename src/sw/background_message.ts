@@ -27,6 +27,8 @@ export interface WorkerServices {
   showNotification(title: string, options: NotificationOptions): Promise<void>;
   notifications(): Promise<readonly ShownNotification[]>;
   raiseCount(): Promise<number>;
+  /** Whether a driver is signed in, as the page last told the worker. */
+  signedIn(): Promise<boolean>;
   /** 0 <= random() < 1. */
   random(): number;
   now(): number;
@@ -43,6 +45,12 @@ export async function handleBackgroundMessage(
   const { message, problem } = readFcmMessage(payload);
   if (problem) services.log("push:", problem);
   if (!message) return;
+  // An unreadable sign-in state must not cost the driver an offer: show it then.
+  if (!(await services.signedIn().catch(() => true))) {
+    services.log("push: no signed-in driver, message dropped");
+    await closeSdkCopy(payload, services);
+    return;
+  }
   services.log("Background message received type", messageType(message) ?? null);
   void askPagesForAlert(services);
   try {

@@ -38,3 +38,37 @@ export async function raiseStoredCount(factory: IDBFactory = indexedDB): Promise
     db.close();
   }
 }
+
+export const SIGNED_IN_KEY = "signed-in";
+
+/** The page tells the worker whether a driver is signed in: after logout nothing is shown. */
+export async function setStoredSignedIn(
+  signedIn: boolean,
+  factory: IDBFactory = indexedDB,
+): Promise<void> {
+  const db = await open(factory);
+  try {
+    const tx = db.transaction(STORE, "readwrite");
+    tx.objectStore(STORE).put(signedIn, SIGNED_IN_KEY);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+  } finally {
+    db.close();
+  }
+}
+
+/** Whether the page last said a driver is signed in (never told: no). */
+export async function readStoredSignedIn(factory: IDBFactory = indexedDB): Promise<boolean> {
+  const db = await open(factory);
+  try {
+    const value = await done(
+      db.transaction(STORE, "readonly").objectStore(STORE).get(SIGNED_IN_KEY),
+    );
+    return value === true;
+  } finally {
+    db.close();
+  }
+}

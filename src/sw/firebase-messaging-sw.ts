@@ -11,7 +11,7 @@ import {
   type WindowClientLike,
   type WorkerServices,
 } from "./background_message";
-import { raiseStoredCount } from "./counter_store";
+import { raiseStoredCount, readStoredSignedIn } from "./counter_store";
 
 // The page's type library is the DOM one; these are the few worker types used here.
 type ExtendableEvent = Event & { waitUntil(work: Promise<unknown>): void };
@@ -40,6 +40,7 @@ const services: WorkerServices = {
   showNotification: (title, options) => worker.registration.showNotification(title, options),
   notifications: () => worker.registration.getNotifications(),
   raiseCount: () => raiseStoredCount(),
+  signedIn: () => readStoredSignedIn(),
   random: Math.random,
   now: Date.now,
 };

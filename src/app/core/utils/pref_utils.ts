@@ -2,6 +2,7 @@ import { debugLog, parseStrictInt, registry } from "../../../framework";
 import type { PreferenceStore } from "../../../platform/preferences/port";
 import type { SecureStore } from "../../../platform/secure_store/port";
 import { platform } from "../../../platform/select";
+import { setStoredSignedIn } from "../../../sw/counter_store";
 
 const TOKEN = "token";
 const ID = "id";
@@ -97,6 +98,7 @@ export class PrefUtils {
     })().then(
       (slot) => {
         PrefUtils.slot = slot;
+        tellPushWorker((slot.values.get(TOKEN) ?? "") !== "");
         return slot;
       },
       (err) => {
@@ -123,6 +125,7 @@ export class PrefUtils {
 
   saveToken(value: string): void {
     this.prefs.set(TOKEN, value);
+    tellPushWorker(value !== "");
   }
 
   getID(): string {
@@ -183,7 +186,14 @@ export class PrefUtils {
   /** Logout: every key goes, the token included. */
   async clearPreferencesData(): Promise<void> {
     this.prefs.clear();
+    tellPushWorker(false);
   }
+}
+
+/** The web push worker shows nothing after logout; it learns the state from here. */
+function tellPushWorker(signedIn: boolean): void {
+  if (typeof indexedDB === "undefined") return;
+  setStoredSignedIn(signedIn).catch((err) => debugLog("push worker not told of sign-in", err));
 }
 
 /** The `PrefUtils` registered at start-up. */

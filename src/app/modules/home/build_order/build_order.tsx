@@ -96,7 +96,10 @@ export const BuildOrder = observer(function BuildOrder() {
       <div style={{ display: "flex", gap: 10 }}>
         <div className="lv-ongoing-icons">
           <CustomImageView svgPath={PICKUP_SVG} height={22} width={22} />
-          <span style={{ height: getVerticalSize(50), borderColor: DARK_GREY }} />
+          <span
+            className="lv-ongoing-line"
+            style={{ height: getVerticalSize(50), borderColor: DARK_GREY }}
+          />
           <CustomImageView svgPath={USER_SVG} height={22} width={22} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
