@@ -14,9 +14,11 @@ import {
 } from "../../../framework";
 import { choosePlatform, type FakePlatform, fakePlatform } from "../../../platform/select";
 import { FakeWindowMetrics } from "../../../platform/window_metrics/fake";
+import { delivery_boy_id_Constant, onGoingOrderid } from "../../core/constants/constants";
 import { showToastMessage } from "../../core/utils/app_utils";
 import { PrefUtils } from "../../core/utils/pref_utils";
 import { setWindowMetrics } from "../../core/utils/size_utils";
+import { total_notification_count } from "../../main_values";
 import { goBack } from "../go_back";
 import { BuildAppBar } from "./build_app_bar";
 import { buildAppBarMethod } from "./build_appbar";
@@ -141,6 +143,16 @@ describe("BuildLogOutAppBar", () => {
     expect(await services.preferences.readAll()).toEqual({});
     expect(await services.secureStore.get("token")).toBeNull();
     expect(registry.find(PrefUtils).getToken()).toBe("");
+  });
+
+  it("forgets the driver held in memory, so the next sign-in starts clean", () => {
+    delivery_boy_id_Constant.value = 5;
+    onGoingOrderid.value = 77;
+    total_notification_count.value = 3;
+    render(<BuildLogOutAppBar />);
+    fireEvent.click(screen.getByRole("button", { name: "Logout" }));
+    expect([delivery_boy_id_Constant.value, onGoingOrderid.value]).toEqual([-1, 0]);
+    expect(total_notification_count.value).toBe(0);
   });
 
   it("still leaves for /login when the preferences cannot be reached", () => {

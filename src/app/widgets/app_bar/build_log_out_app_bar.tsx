@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { debugLog, navigator } from "../../../framework";
+import { navigator } from "../../../framework";
+import { forgetDriver } from "../../core/constants/session";
 import { ColorConstant } from "../../core/utils/color_constant";
-import { prefUtils } from "../../core/utils/pref_utils";
 import { getHorizontalSize } from "../../core/utils/size_utils";
 import { tr } from "../../localization";
 import { buildItem } from "../build_item";
@@ -16,13 +16,7 @@ export const PHONE_SVG = "assets/svgs/phone.svg";
  * stores) and leaves for "/login" with nothing else on the stack.
  */
 export function logOutToLogin(): void {
-  try {
-    prefUtils()
-      .clearPreferencesData()
-      .catch((err) => debugLog("preferences not cleared at logout", err));
-  } catch (err) {
-    debugLog("preferences not cleared at logout", err);
-  }
+  forgetDriver();
   void navigator.replaceAll("/login");
 }
 

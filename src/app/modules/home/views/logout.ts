@@ -1,57 +1,20 @@
 import { debugLog, navigator } from "../../../../framework";
-import {
-  delivery_boy_id_Constant,
-  isReturn,
-  onGoingOrderDropAddress,
-  onGoingOrderid,
-  onGoingOrderPickupAddress,
-  onGoingOrderStatusId,
-  onGoingReturnid,
-  userData,
-} from "../../../core/constants/constants";
+import { forgetDriver } from "../../../core/constants/session";
 import { showToastMessage } from "../../../core/utils/app_utils";
-import { prefUtils } from "../../../core/utils/pref_utils";
 import { ProgressDialogUtils } from "../../../core/utils/progress_dialog_utils";
-import { UserData } from "../../../domain/entities/profile/user_data";
 import { tr } from "../../../localization";
-import { total_notification_count } from "../../../main_values";
 import { Routes } from "../../../routes/app_routes";
 import { resetPositionStream } from "../controllers/firebaseMethodsMixin";
 import type { HomeController } from "../controllers/home_controller";
 
-/** Forgets the signed-in driver held in memory, so the next sign-in starts clean. */
-export function forgetSignedInDriver(): void {
-  userData.value = new UserData();
-  isReturn.value = false;
-  onGoingOrderid.value = 0;
-  onGoingReturnid.value = 0;
-  onGoingOrderStatusId.value = 0;
-  onGoingOrderPickupAddress.value = "";
-  onGoingOrderDropAddress.value = "";
-  delivery_boy_id_Constant.value = -1;
-  total_notification_count.value = 0;
-}
-
-function clearPreferences(): void {
-  try {
-    prefUtils()
-      .clearPreferencesData()
-      .catch((err) => debugLog("preferences not cleared at logout", err));
-  } catch (err) {
-    debugLog("preferences not cleared at logout", err);
-  }
-}
-
 /** The logout of a driver who is not approved: no report, no spinner. */
 export function plainLogout(): void {
-  clearPreferences();
-  forgetSignedInDriver();
+  forgetDriver();
   void navigator.replaceAll(Routes.LOGIN);
 }
 
 function signOut(home: HomeController): void {
-  clearPreferences();
-  forgetSignedInDriver();
+  forgetDriver();
   void navigator.replaceAll(Routes.LOGIN);
   home.homeTabPageStreamSubscription?.cancel();
   home.homeTabPageStreamSubscription = undefined;

@@ -1,0 +1,44 @@
+import { debugLog } from "../../../framework";
+import { UserData } from "../../domain/entities/profile/user_data";
+import { total_notification_count } from "../../main_values";
+import { prefUtils } from "../utils/pref_utils";
+import {
+  delivery_boy_id_Constant,
+  isReturn,
+  onGoingOrderDropAddress,
+  onGoingOrderid,
+  onGoingOrderPickupAddress,
+  onGoingOrderStatusId,
+  onGoingReturnid,
+  userData,
+} from "./constants";
+
+/** Forgets the signed-in driver held in memory, so the next sign-in starts clean. */
+export function forgetSignedInDriver(): void {
+  userData.value = new UserData();
+  isReturn.value = false;
+  onGoingOrderid.value = 0;
+  onGoingReturnid.value = 0;
+  onGoingOrderStatusId.value = 0;
+  onGoingOrderPickupAddress.value = "";
+  onGoingOrderDropAddress.value = "";
+  delivery_boy_id_Constant.value = -1;
+  total_notification_count.value = 0;
+}
+
+/** Starts clearing every preference without waiting for the stores; a failure is only logged. */
+export function clearStoredPreferences(): void {
+  try {
+    prefUtils()
+      .clearPreferencesData()
+      .catch((err) => debugLog("preferences not cleared at logout", err));
+  } catch (err) {
+    debugLog("preferences not cleared at logout", err);
+  }
+}
+
+/** Every logout ends here: stored and in-memory driver state goes. */
+export function forgetDriver(): void {
+  clearStoredPreferences();
+  forgetSignedInDriver();
+}
