@@ -1,11 +1,12 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { type AppSession, type Harness, startHarness } from "./harness";
+import { type AppSession, type Harness, startE2eHarness } from "./harness";
+import {
+  type SignedIn,
+  control as sessionControl,
+  signIn as sessionSignIn,
+  waitFor,
+} from "./session";
 
 /*
  * The home screen against the stand-in server: counters, switches, the job in progress, the
@@ -21,48 +22,16 @@ type TestHooks = {
   saveId(id: string): Promise<void>;
   readPrefs(): Promise<Prefs>;
 };
-type SignedIn = { token: string; user_id: number; delivery_boy_id: number };
 
 let harness: Harness;
-let outDir: string;
-
 beforeAll(async () => {
-  // The test hooks exist only in builds of mode "e2e".
-  outDir = mkdtempSync(join(tmpdir(), "lumvex-e2e-home-"));
-  await build({
-    root: fileURLToPath(new URL("..", import.meta.url)),
-    mode: "e2e",
-    logLevel: "error",
-    build: { outDir, emptyOutDir: true },
-  });
-  harness = await startHarness({ distDir: outDir });
+  harness = await startE2eHarness();
 });
-afterAll(async () => {
-  await harness?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+afterAll(() => harness?.close());
 beforeEach(() => control("/dev/reset"));
 
-async function control(path: string, body?: unknown, method = "POST"): Promise<any> {
-  const res = await fetch(harness.server.url + path, {
-    method,
-    headers: { "Content-Type": "application/json" },
-    body: method === "GET" ? undefined : JSON.stringify(body ?? {}),
-  });
-  const json = await res.json();
-  if (res.status !== 200) throw new Error(`${path} refused: ${json.msg}`);
-  return json;
-}
-
-async function waitFor<T>(what: string, read: () => Promise<T>, done: (v: T) => boolean) {
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const control = (path: string, body?: unknown, method?: "POST" | "GET") =>
+  sessionControl(harness, path, body, method);
 
 const hooks = (page: Page) =>
   page.evaluateHandle(() => (window as unknown as { __lumvexTest: TestHooks }).__lumvexTest);
@@ -73,17 +42,8 @@ const requestsTo = async (endpoint: string): Promise<Logged[]> => {
   return (await control(`/dev/log?path=${path}`, undefined, "GET")).entries;
 };
 
-/** Signs the demo driver in through the app's own preferences and starts the app again. */
 async function signIn(app: AppSession, profile: Record<string, unknown>): Promise<SignedIn> {
-  await app.ui.waitRoute("/login");
-  const { results } = await control("/dev/scenario", {
-    steps: [{ step: "profile", verify: 5, ...profile }, { step: "signedIn" }],
-  });
-  const signedIn = results[1] as SignedIn;
-  const h = await hooks(app.page);
-  await h.evaluate((x, token) => x.saveToken(token), signedIn.token);
-  await h.evaluate((x, id) => x.saveId(id), String(signedIn.user_id));
-  await app.page.reload();
+  const signedIn = await sessionSignIn(harness, app, profile);
   await app.ui.waitRoute("/home", { timeout: WAIT_MS });
   return signedIn;
 }

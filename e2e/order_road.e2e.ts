@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type AppSession, type Harness, startE2eHarness } from "./harness";
+import { control as sessionControl, waitFor } from "./session";
 
 /*
  * The road of an offer against the stand-in server: the server offers an order or a return and
@@ -26,26 +27,7 @@ beforeAll(async () => {
 afterAll(() => harness?.close());
 beforeEach(() => control("/dev/reset"));
 
-async function control(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(harness.server.url + path, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body ?? {}),
-  });
-  const json = await res.json();
-  if (res.status !== 200) throw new Error(`${path} refused: ${json.msg}`);
-  return json;
-}
-
-async function waitFor<T>(what: string, read: () => T | Promise<T>, done: (v: T) => boolean) {
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const control = (path: string, body?: unknown) => sessionControl(harness, path, body);
 
 const hooks = (page: Page) =>
   page.evaluateHandle(() => (window as unknown as { __lumvexTest: TestHooks }).__lumvexTest);

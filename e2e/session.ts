@@ -1,0 +1,70 @@
+import type { Page } from "playwright-core";
+import type { AppSession, Harness } from "./harness";
+
+export const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
+
+export type SignedIn = { token: string; user_id: number; delivery_boy_id: number };
+
+/** Test hooks that e2e builds attach to the page (see main.tsx). */
+export type TestHooks = {
+  saveToken(token: string): Promise<void>;
+  saveId(id: string): Promise<void>;
+  getToken(): Promise<string>;
+  readPrefs(): Promise<Record<string, string>>;
+  pushNamed(name: string): void;
+  currentRoute(): string | null;
+};
+
+/** Calls the stand-in server's control API; a refusal fails the test with its "msg". */
+export async function control(
+  harness: Harness,
+  path: string,
+  body?: unknown,
+  method: "POST" | "GET" | "DELETE" = "POST",
+): Promise<any> {
+  const res = await fetch(harness.server.url + path, {
+    method,
+    headers: { "Content-Type": "application/json" },
+    body: method === "GET" ? undefined : JSON.stringify(body ?? {}),
+  });
+  const json = await res.json().catch(() => ({}));
+  if (res.status !== 200) throw new Error(`${path} refused: ${json.msg}`);
+  return json;
+}
+
+export const hooks = (page: Page) =>
+  page.evaluateHandle(() => (window as unknown as { __lumvexTest: TestHooks }).__lumvexTest);
+
+/** Signs the demo driver in through the app's own preferences and starts the app again. */
+export async function signIn(
+  harness: Harness,
+  app: AppSession,
+  profile: Record<string, unknown> = { status: 1 },
+): Promise<SignedIn> {
+  await app.ui.waitRoute("/login");
+  const { results } = await control(harness, "/dev/scenario", {
+    steps: [{ step: "profile", verify: 5, ...profile }, { step: "signedIn" }],
+  });
+  const signedIn = results[1] as SignedIn;
+  const h = await hooks(app.page);
+  await h.evaluate((x, token) => x.saveToken(token), signedIn.token);
+  await h.evaluate((x, id) => x.saveId(id), String(signedIn.user_id));
+  await app.page.reload();
+  return signedIn;
+}
+
+/** Polls until `done` holds, failing with the last value seen. */
+export async function waitFor<T>(
+  what: string,
+  read: () => T | Promise<T>,
+  done: (v: T) => boolean,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
