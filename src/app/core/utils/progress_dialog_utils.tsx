@@ -1,28 +1,44 @@
+import type { CSSProperties } from "react";
 import { type DialogHandle, navigator } from "../../../framework";
 import { textStyleCss } from "../../theme/text_style";
 import { ColorConstant } from "./color_constant";
 import { getPadding, insetsCss, screenWidth } from "./size_utils";
 
-/** The platform's circular indicator, in white. */
-function Spinner() {
+/** The platform's circular indicator; the spinner dialog draws it in white. */
+export function CircularProgress({
+  color = ColorConstant.whiteA700.css,
+  size = 36,
+  strokeWidth = 4,
+  label = "Loading",
+  style,
+}: {
+  color?: string;
+  size?: number;
+  strokeWidth?: number;
+  label?: string;
+  style?: CSSProperties;
+}) {
+  const r = (size - strokeWidth) / 2;
+  const around = 2 * Math.PI * r;
   return (
     <svg
       className="lv-spinner"
       role="progressbar"
-      aria-label="Loading"
-      width={36}
-      height={36}
-      viewBox="0 0 36 36"
+      aria-label={label}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={style}
     >
       <circle
-        cx={18}
-        cy={18}
-        r={16}
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
         fill="none"
-        stroke={ColorConstant.whiteA700.css}
-        strokeWidth={4}
+        stroke={color}
+        strokeWidth={strokeWidth}
         strokeLinecap="round"
-        strokeDasharray="75 101"
+        strokeDasharray={`${0.74 * around} ${around}`}
       />
     </svg>
   );
@@ -88,7 +104,7 @@ function NoticeCard({ message }: { message: string }) {
 export class ProgressDialogUtils {
   /** The modal spinner: taps outside it do nothing; the code that opened it closes it. */
   static showProgressDialog(): DialogHandle {
-    return navigator.showDialog(() => <Spinner />, { barrierDismissible: false });
+    return navigator.showDialog(() => <CircularProgress />, { barrierDismissible: false });
   }
 
   /** A notice card with `message`; a tap outside or the back key closes it. */

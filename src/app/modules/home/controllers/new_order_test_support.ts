@@ -169,7 +169,7 @@ export function describeEntry(entry: StackEntry): string {
     | undefined;
   const name = type?.name || type?.type?.name;
   const known: Record<string, string> = {
-    Spinner: "spinner",
+    CircularProgress: "spinner",
     NoticeCard: "notice",
     IncomingOrderAlertDialog: "alert",
   };

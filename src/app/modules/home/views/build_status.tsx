@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import type { Rx } from "../../../../framework";
 import { userData } from "../../../core/constants/constants";
 import { ColorConstant } from "../../../core/utils/color_constant";
+import { CircularProgress } from "../../../core/utils/progress_dialog_utils";
 import {
   getHorizontalSize,
   getPadding,
@@ -60,25 +61,13 @@ const StatusSwitch = observer(function StatusSwitch({
 }: SwitchProps) {
   if (updating.value) {
     return (
-      <svg
-        className="lv-spinner"
-        role="progressbar"
-        aria-label={`${name} updating`}
-        width={10}
-        height={10}
-        viewBox="0 0 10 10"
+      <CircularProgress
+        color={ColorConstant.gray400.css}
+        size={10}
+        strokeWidth={1.5}
+        label={`${name} updating`}
         style={{ marginLeft: 10, flexShrink: 0 }}
-      >
-        <circle
-          cx={5}
-          cy={5}
-          r={4}
-          fill="none"
-          stroke={ColorConstant.gray400.css}
-          strokeWidth={1.5}
-          strokeDasharray="19 26"
-        />
-      </svg>
+      />
     );
   }
   return <CustomSwitch value={value.value} onChange={onFlip} label={name} />;

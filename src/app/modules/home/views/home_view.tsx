@@ -4,7 +4,7 @@ import { useFind, useWillPop } from "../../../../framework";
 import { willPop } from "../../../core/constants/constants";
 import { ColorConstant } from "../../../core/utils/color_constant";
 import { approvalStatusResponse } from "../../../core/utils/get_status_id_utils";
-import { NoticeText } from "../../../core/utils/progress_dialog_utils";
+import { CircularProgress, NoticeText } from "../../../core/utils/progress_dialog_utils";
 import {
   getHorizontalSize,
   getVerticalSize,
@@ -45,25 +45,7 @@ function Loading() {
   return (
     <div className="lv-home-loading">
       <span style={{ height: screenWidth(), flexShrink: 0 }} />
-      <svg
-        className="lv-spinner"
-        role="progressbar"
-        aria-label="Loading"
-        width={36}
-        height={36}
-        viewBox="0 0 36 36"
-      >
-        <circle
-          cx={18}
-          cy={18}
-          r={16}
-          fill="none"
-          stroke={ColorConstant.amber900.css}
-          strokeWidth={4}
-          strokeLinecap="round"
-          strokeDasharray="75 101"
-        />
-      </svg>
+      <CircularProgress color={ColorConstant.amber900.css} />
     </div>
   );
 }
