@@ -7,8 +7,8 @@ import { f, recordsOf } from "../../../data/codec";
  */
 const record = recordsOf("profile/user_data");
 
-/** The delivery-partner record (33 keys, in this order both ways). */
-export class DeliveryBoy extends record("DeliveryBoy", [
+/** The delivery-partner row as the server writes it, "work_address" aside. */
+export const deliveryBoyRowFields = [
   f.integer("id"),
   f.any("driver_id"),
   f.integer("user_id"),
@@ -41,6 +41,11 @@ export class DeliveryBoy extends record("DeliveryBoy", [
   f.text("is_alarm"),
   f.text("latitude"),
   f.text("longitude"),
+] as const;
+
+/** The delivery-partner record (33 keys, in this order both ways). */
+export class DeliveryBoy extends record("DeliveryBoy", [
+  ...deliveryBoyRowFields,
   f.text("work_address"),
 ]) {}
 

@@ -4,14 +4,12 @@ import { showToastMessage } from "../../../core/utils/app_utils";
 import { ProgressDialogUtils } from "../../../core/utils/progress_dialog_utils";
 import { tr } from "../../../localization";
 import { Routes } from "../../../routes/app_routes";
+import { logOutToLogin } from "../../../widgets/app_bar/build_log_out_app_bar";
 import { resetPositionStream } from "../controllers/firebaseMethodsMixin";
 import type { HomeController } from "../controllers/home_controller";
 
-/** The logout of a driver who is not approved: no report, no spinner. */
-export function plainLogout(): void {
-  forgetDriver();
-  void navigator.replaceAll(Routes.LOGIN);
-}
+/** The logout of a driver who is not approved: no report, no spinner (the logout bar's own). */
+export const plainLogout = logOutToLogin;
 
 function signOut(home: HomeController): void {
   forgetDriver();
