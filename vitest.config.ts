@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
 // Time-zone faults must show: never run the suite in UTC. Set on the process itself,
@@ -5,6 +6,7 @@ import { defineConfig } from "vitest/config";
 process.env.TZ = "Asia/Kolkata";
 
 export default defineConfig({
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",

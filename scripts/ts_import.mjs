@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { resolve } from "node:path";
 import { runnerImport } from "vite";
 
@@ -6,6 +7,9 @@ import { runnerImport } from "vite";
  * types, and no other TypeScript loader is installed.
  */
 export async function importTs(path) {
-  const { module } = await runnerImport(resolve(path));
+  const { module } = await runnerImport(resolve(path), {
+    configFile: false,
+    resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
+  });
   return module;
 }

@@ -1,6 +1,6 @@
-import { completedOrdersPageText, pickUpOrderText } from "../../src/app/domain/entities/fixtures";
-import { CompletedOrderResponse } from "../../src/app/domain/entities/order_response/completed_order";
-import { PickUpOrderResponse } from "../../src/app/domain/entities/order_response/pickUp_order_response";
+import { completedOrdersPageText, pickUpOrderText } from "@/app/domain/entities/fixtures";
+import { CompletedOrderResponse } from "@/app/domain/entities/order_response/completed_order";
+import { PickUpOrderResponse } from "@/app/domain/entities/order_response/pickUp_order_response";
 
 type Row = { name: string; value: string; budget?: string; ok?: boolean };
 

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { _ApiClient } from "../../src/app/data/apiClients/api_client.g";
-import { HttpClient } from "../../src/app/data/apiClients/http_client";
-import { MultipartForm } from "../../src/app/data/apiClients/multipart";
-import { AuthParams } from "../../src/app/domain/params/auth_params";
-import { IncomingOrderParams } from "../../src/app/domain/params/incoming_order_params";
-import { OtpVerifyParams } from "../../src/app/domain/params/otp_verify_params";
-import { UpdateBankParams } from "../../src/app/domain/params/update_bank_params";
-import { MemoryFiles } from "../../src/platform/files/port";
-import { FetchTransport } from "../../src/platform/http/fetch";
+import { _ApiClient } from "@/app/data/apiClients/api_client.g";
+import { HttpClient } from "@/app/data/apiClients/http_client";
+import { MultipartForm } from "@/app/data/apiClients/multipart";
+import { AuthParams } from "@/app/domain/params/auth_params";
+import { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";
+import { OtpVerifyParams } from "@/app/domain/params/otp_verify_params";
+import { UpdateBankParams } from "@/app/domain/params/update_bank_params";
+import { MemoryFiles } from "@/platform/files/port";
+import { FetchTransport } from "@/platform/http/fetch";
 import type { PlatformServer } from "./server";
 import { demoClient, serve } from "./test_support";
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { BaseResponse } from "../../src/app/domain/entities/base_response";
-import { CompletedOrderResponse } from "../../src/app/domain/entities/order_response/completed_order";
-import { IncomingOrderResponse } from "../../src/app/domain/entities/order_response/incoming_order_response";
-import { OrderListResponse } from "../../src/app/domain/entities/order_response/order_list_response";
-import { PickUpOrderResponse } from "../../src/app/domain/entities/order_response/pickUp_order_response";
-import { ReturnPickupResponse } from "../../src/app/domain/entities/order_response/pickup_Return_Response";
-import { TodayTipsResponse } from "../../src/app/domain/entities/responses/todayTipsResponse";
+import { BaseResponse } from "@/app/domain/entities/base_response";
+import { CompletedOrderResponse } from "@/app/domain/entities/order_response/completed_order";
+import { IncomingOrderResponse } from "@/app/domain/entities/order_response/incoming_order_response";
+import { OrderListResponse } from "@/app/domain/entities/order_response/order_list_response";
+import { PickUpOrderResponse } from "@/app/domain/entities/order_response/pickUp_order_response";
+import { ReturnPickupResponse } from "@/app/domain/entities/order_response/pickup_Return_Response";
+import { TodayTipsResponse } from "@/app/domain/entities/responses/todayTipsResponse";
 import type { PlatformServer } from "./server";
 import { demoClient, serve } from "./test_support";
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { GetNotificationResponse } from "../../src/app/domain/entities/get_notifications_response/get_notifications_response";
-import { CompletedOrderResponse } from "../../src/app/domain/entities/order_response/completed_order";
-import { AuthResponse } from "../../src/app/domain/entities/profile/auth_response";
-import { AlarmToggleResponse } from "../../src/app/domain/entities/responses/alarm_toggle_response";
-import { EarningsResponse } from "../../src/app/domain/entities/responses/earnings";
-import { UpdateBankParams } from "../../src/app/domain/params/update_bank_params";
+import { GetNotificationResponse } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
+import { CompletedOrderResponse } from "@/app/domain/entities/order_response/completed_order";
+import { AuthResponse } from "@/app/domain/entities/profile/auth_response";
+import { AlarmToggleResponse } from "@/app/domain/entities/responses/alarm_toggle_response";
+import { EarningsResponse } from "@/app/domain/entities/responses/earnings";
+import { UpdateBankParams } from "@/app/domain/params/update_bank_params";
 import type { PlatformServer } from "./server";
 import { demoClient, demoForm, serve } from "./test_support";
 

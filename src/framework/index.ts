@@ -12,7 +12,7 @@ export {
   setFrameClock,
   type TimerHandle,
 } from "./clock";
-export { type Constructor, Controller } from "./controller";
+export { type Constructor, Controller, ControllerClosed } from "./controller";
 export { navigator, registry, resetFramework, toasts } from "./get";
 export { connectBackButton, Host, useFind, useStackEntry, useWillPop } from "./host";
 export { debugLog, REDACTED, redact, setLogSink } from "./log";

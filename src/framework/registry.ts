@@ -1,4 +1,5 @@
 import { getFrameClock } from "./clock";
+import { Controller, MARK_CLOSED } from "./controller";
 import { debugLog } from "./log";
 
 export type Key<T> = abstract new (...args: any[]) => T;
@@ -129,6 +130,7 @@ export class Registry {
     e.closed = true;
     if (!e.started) return;
     const obj = e.instance as Hooks;
+    if (obj instanceof Controller) obj[MARK_CLOSED]();
     try {
       obj?.onClose?.();
     } catch (err) {

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { AuthResponse } from "../../../src/app/domain/entities/profile/auth_response";
+import { AuthResponse } from "@/app/domain/entities/profile/auth_response";
 import { DEMO } from "../demo_data";
 import { userJson } from "../render_profile";
 import type { PlatformState } from "../state";

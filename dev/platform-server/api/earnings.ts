@@ -1,10 +1,10 @@
-import { BaseResponse } from "../../../src/app/domain/entities/base_response";
-import { Faqresponse } from "../../../src/app/domain/entities/faqresp/faqresponse/faqresponse";
-import { RatingReviewResponse } from "../../../src/app/domain/entities/rating_review_response";
-import { AlarmToggleResponse } from "../../../src/app/domain/entities/responses/alarm_toggle_response";
-import { EarningsResponse } from "../../../src/app/domain/entities/responses/earnings";
-import { TodayEarningResponse } from "../../../src/app/domain/entities/responses/todayEarningCountResponse";
-import { TodayTipsResponse } from "../../../src/app/domain/entities/responses/todayTipsResponse";
+import { BaseResponse } from "@/app/domain/entities/base_response";
+import { Faqresponse } from "@/app/domain/entities/faqresp/faqresponse/faqresponse";
+import { RatingReviewResponse } from "@/app/domain/entities/rating_review_response";
+import { AlarmToggleResponse } from "@/app/domain/entities/responses/alarm_toggle_response";
+import { EarningsResponse } from "@/app/domain/entities/responses/earnings";
+import { TodayEarningResponse } from "@/app/domain/entities/responses/todayEarningCountResponse";
+import { TodayTipsResponse } from "@/app/domain/entities/responses/todayTipsResponse";
 import { COUNTRIES, FAQS, PLACES, POLICIES, RATINGS } from "../demo_data";
 import { CUSTOMER_ID, type OrderRow, STORE_ID } from "../demo_orders";
 import { deliveredOrders, deliveredToday } from "../jobs";

@@ -1,9 +1,9 @@
-import { GetCityResponse } from "../../../src/app/domain/entities/profile/get_city";
-import { GetCountryResponse } from "../../../src/app/domain/entities/profile/get_country";
-import { GetCountryCodeResponse } from "../../../src/app/domain/entities/profile/get_countryCode";
-import { GetStatesResponse } from "../../../src/app/domain/entities/profile/get_states";
-import { GetVehicleType } from "../../../src/app/domain/entities/profile/get_vehicle_type";
-import { DeliveryRadiusResponse } from "../../../src/app/domain/entities/profile/workArea_radius_response";
+import { GetCityResponse } from "@/app/domain/entities/profile/get_city";
+import { GetCountryResponse } from "@/app/domain/entities/profile/get_country";
+import { GetCountryCodeResponse } from "@/app/domain/entities/profile/get_countryCode";
+import { GetStatesResponse } from "@/app/domain/entities/profile/get_states";
+import { GetVehicleType } from "@/app/domain/entities/profile/get_vehicle_type";
+import { DeliveryRadiusResponse } from "@/app/domain/entities/profile/workArea_radius_response";
 import {
   CITIES,
   COUNTRIES,

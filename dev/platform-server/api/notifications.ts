@@ -1,5 +1,5 @@
-import { BaseResponse2 } from "../../../src/app/domain/entities/base_response2";
-import { GetNotificationResponse } from "../../../src/app/domain/entities/get_notifications_response/get_notifications_response";
+import { BaseResponse2 } from "@/app/domain/entities/base_response2";
+import { GetNotificationResponse } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
 import { pageOf } from "../paging";
 import type { NotificationRow } from "../state";
 import type { Endpoint } from "../types";

@@ -1,8 +1,8 @@
-import { BaseResponse } from "../../../src/app/domain/entities/base_response";
-import { CompletedOrderResponse } from "../../../src/app/domain/entities/order_response/completed_order";
-import { IncomingOrderResponse } from "../../../src/app/domain/entities/order_response/incoming_order_response";
-import { OrderListResponse } from "../../../src/app/domain/entities/order_response/order_list_response";
-import { PickUpOrderResponse } from "../../../src/app/domain/entities/order_response/pickUp_order_response";
+import { BaseResponse } from "@/app/domain/entities/base_response";
+import { CompletedOrderResponse } from "@/app/domain/entities/order_response/completed_order";
+import { IncomingOrderResponse } from "@/app/domain/entities/order_response/incoming_order_response";
+import { OrderListResponse } from "@/app/domain/entities/order_response/order_list_response";
+import { PickUpOrderResponse } from "@/app/domain/entities/order_response/pickUp_order_response";
 import { DEMO } from "../demo_data";
 import { accept, currentJob, deliveredOrders, deliveredToday, findOrder, moveJob } from "../jobs";
 import { pageOf } from "../paging";

@@ -1,5 +1,5 @@
-import { BaseResponse } from "../../../src/app/domain/entities/base_response";
-import { AuthResponse } from "../../../src/app/domain/entities/profile/auth_response";
+import { BaseResponse } from "@/app/domain/entities/base_response";
+import { AuthResponse } from "@/app/domain/entities/profile/auth_response";
 import { CITIES, COUNTRIES, STATES, VEHICLE_TYPES } from "../demo_data";
 import { stamp } from "../demo_orders";
 import { userJson } from "../render_profile";

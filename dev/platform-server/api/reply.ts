@@ -1,6 +1,6 @@
-import { isRealText, JsonNumberText, parseJsonText } from "../../../src/app/data/codec/json";
-import type { RecordMethods } from "../../../src/app/data/codec/records";
-import { parseStrictInt } from "../../../src/framework/numbers";
+import { isRealText, JsonNumberText, parseJsonText } from "@/app/data/codec/json";
+import type { RecordMethods } from "@/app/data/codec/records";
+import { parseStrictInt } from "@/framework/numbers";
 import type { DeliveryBoyRow, PlatformState } from "../state";
 import type { ApiReply, ApiRequest, BodySpec, Endpoint } from "../types";
 

@@ -1,6 +1,6 @@
-import { BaseResponse } from "../../../src/app/domain/entities/base_response";
-import { CompletedOrderResponse } from "../../../src/app/domain/entities/order_response/completed_order";
-import { ReturnPickupResponse } from "../../../src/app/domain/entities/order_response/pickup_Return_Response";
+import { BaseResponse } from "@/app/domain/entities/base_response";
+import { CompletedOrderResponse } from "@/app/domain/entities/order_response/completed_order";
+import { ReturnPickupResponse } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { DEMO } from "../demo_data";
 import { findOrder, moveJob, returnedOrders } from "../jobs";
 import { pageOf } from "../paging";

@@ -1,6 +1,6 @@
-import { debugLog } from "../../framework";
-import type { PushMessage } from "../../platform/push/port";
-import { platform } from "../../platform/select";
+import { debugLog } from "@/framework";
+import type { PushMessage } from "@/platform/push/port";
+import { platform } from "@/platform/select";
 import { audioPlayer } from "../core/constants/constants";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { messageType, showRemoteMessageNotification, signedInFor } from "./notification_handler";

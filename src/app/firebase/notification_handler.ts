@@ -1,10 +1,10 @@
-import { debugLog, registry } from "../../framework";
+import { debugLog, registry } from "@/framework";
 import type {
   LocalNotificationsPort,
   NotificationChannel,
-} from "../../platform/local_notifications/port";
-import type { PushMessage, PushService } from "../../platform/push/port";
-import { platform } from "../../platform/select";
+} from "@/platform/local_notifications/port";
+import type { PushMessage, PushService } from "@/platform/push/port";
+import { platform } from "@/platform/select";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { total_notification_count } from "../main_values";
 import { exposeOrderRoadHooks } from "./order_road_test_hooks";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Key, registry, resetFramework, setLogSink } from "../../framework";
-import type { PushMessage } from "../../platform/push/port";
-import { choosePlatform, type FakePlatform, fakePlatform } from "../../platform/select";
+import { type Key, registry, resetFramework, setLogSink } from "@/framework";
+import type { PushMessage } from "@/platform/push/port";
+import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { notificationReceived, total_notification_count } from "../main_values";
 import { HomeController } from "../modules/home/controllers/home_controller";

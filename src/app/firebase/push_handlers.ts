@@ -1,5 +1,5 @@
-import { debugLog, registry } from "../../framework";
-import type { PushMessage } from "../../platform/push/port";
+import { debugLog, registry } from "@/framework";
+import type { PushMessage } from "@/platform/push/port";
 import { notificationReceived } from "../main_values";
 import { HomeController } from "../modules/home/controllers/home_controller";
 import { OrderDropOffController } from "../modules/order_drop_off_view/controllers/order_drop_off_controller";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { registry, resetFramework, setLogSink } from "../../framework";
-import { choosePlatform, type FakePlatform, fakePlatform } from "../../platform/select";
+import { registry, resetFramework, setLogSink } from "@/framework";
+import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
 import { getNotificationCount, getToken } from "../core/utils/app_utils";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { DataFailed, DataSuccess } from "../data/apiClients/data_state";

@@ -50,9 +50,9 @@ class FakeDevice implements DeviceLanguage {
 describe("translation tables", () => {
   const keys = new AppLocalization().keys;
 
-  it("hold 297, 297 and 282 keys, each written once", () => {
-    expect([keys.en_US.size, keys.hi_IN.size, keys.bn_IN.size]).toEqual([297, 297, 282]);
-    expect([enUS.length, hiIN.length, bnIN.length]).toEqual([297, 297, 282]);
+  it("hold 298, 298 and 283 keys, each written once", () => {
+    expect([keys.en_US.size, keys.hi_IN.size, keys.bn_IN.size]).toEqual([298, 298, 283]);
+    expect([enUS.length, hiIN.length, bnIN.length]).toEqual([298, 298, 283]);
   });
 
   it("Hindi holds exactly the English keys; Bengali lacks exactly the fifteen", () => {

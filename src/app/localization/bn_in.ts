@@ -297,4 +297,13 @@ export const bnIN: ReadonlyArray<readonly [string, string]> = [
   ["Work_Area", "কাজের এলাকা"],
   ["Work_Radius", "কাজের পরিসীমা"],
   ["Images", "ছবি"],
+  ["unreadable_reply", "সার্ভারের উত্তর পড়া যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।"],
+  // order pickup, drop-off and details
+  // returns
+  // delivery and return history
+  // sign-in
+  // registration steps and addresses
+  // identity documents and bank account
+  // profile, earnings, ratings and FAQ
+  // home and shell
 ];

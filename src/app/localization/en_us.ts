@@ -321,4 +321,13 @@ export const enUS: ReadonlyArray<readonly [string, string]> = [
   ["Work_Area", "Work Area"],
   ["Work_Radius", "Work Radius"],
   ["Images", "Images"],
+  ["unreadable_reply", "The server's answer could not be read. Please try again."],
+  // order pickup, drop-off and details
+  // returns
+  // delivery and return history
+  // sign-in
+  // registration steps and addresses
+  // identity documents and bank account
+  // profile, earnings, ratings and FAQ
+  // home and shell
 ];

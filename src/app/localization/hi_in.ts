@@ -321,4 +321,13 @@ export const hiIN: ReadonlyArray<readonly [string, string]> = [
   ["Work_Area", "कार्य क्षेत्र"],
   ["Work_Radius", "कार्य का दायरा"],
   ["Images", "फ़ोटो"],
+  ["unreadable_reply", "सर्वर का उत्तर पढ़ा नहीं जा सका। कृपया फिर से प्रयास करें।"],
+  // order pickup, drop-off and details
+  // returns
+  // delivery and return history
+  // sign-in
+  // registration steps and addresses
+  // identity documents and bank account
+  // profile, earnings, ratings and FAQ
+  // home and shell
 ];

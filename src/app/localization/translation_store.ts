@@ -1,4 +1,4 @@
-import { Rx } from "../../framework";
+import { Rx } from "@/framework";
 import { EN_US, type Locale } from "./locale";
 
 export type TranslationTable = ReadonlyMap<string, string>;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Host, type Key, navigator, registry, resetFramework } from "../../framework";
-import { choosePlatform, fakePlatform } from "../../platform/select";
+import { Host, type Key, navigator, registry, resetFramework } from "@/framework";
+import { choosePlatform, fakePlatform } from "@/platform/select";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { AadharCardController } from "../modules/aadhar_card/controllers/aadhar_card_controller";
 import { AddaddressController } from "../modules/addaddress_screen/controllers/addaddress_controller";

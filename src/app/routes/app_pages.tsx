@@ -1,4 +1,4 @@
-import type { GetPage } from "../../framework";
+import type { GetPage } from "@/framework";
 import { AadharCardBinding } from "../modules/aadhar_card/bindings/aadhar_card_binding";
 import { AddaddressBinding } from "../modules/addaddress_screen/bindings/addaddress_binding";
 import { BankAccountDetailBinding } from "../modules/bank_account_detail/bindings/bank_account_detail_binding";

@@ -1,5 +1,5 @@
 import { Component, type ReactNode, useEffect, useState } from "react";
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import { ColorConstant } from "../core/utils/color_constant";
 import { tr } from "../localization";
 import { CustomButton } from "../widgets/custom_button";

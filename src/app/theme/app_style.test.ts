@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeWindowMetrics } from "../../platform/window_metrics/fake";
+import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
 import { ColorConstant } from "../core/utils/color_constant";
 import { setWindowMetrics } from "../core/utils/size_utils";
 import { AppDecoration, BorderRadiusStyle } from "./app_decoration";

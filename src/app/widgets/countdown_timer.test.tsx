@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeFrameClock, resetFramework, setFrameClock } from "../../framework";
+import { FakeFrameClock, resetFramework, setFrameClock } from "@/framework";
 import { OrderListResponse } from "../domain/entities/order_response/order_list_response";
 import { CountdownTimer, countdownText } from "./countdown_timer";
 

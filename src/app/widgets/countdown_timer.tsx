@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { getFrameClock, type TimerHandle } from "../../framework";
+import { getFrameClock, type TimerHandle } from "@/framework";
 import type { OrderListResponse } from "../domain/entities/order_response/order_list_response";
 
 /** How long the driver has to answer an offered order. */

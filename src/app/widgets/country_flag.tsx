@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 
 type FlagsModule = typeof import("./country_flags");
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import type { PickerCountry } from "../core/constants/constants";
 import { ColorConstant } from "../core/utils/color_constant";
 import { getHorizontalSize, getSize } from "../core/utils/size_utils";

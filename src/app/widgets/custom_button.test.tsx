@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Host, navigator, resetFramework } from "../../framework";
-import { FakeWindowMetrics } from "../../platform/window_metrics/fake";
+import { Host, navigator, resetFramework } from "@/framework";
+import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
 import { setWindowMetrics } from "../core/utils/size_utils";
 import { ButtonVariant, CustomButton } from "./custom_button";
 import { CustomIconButton, IconButtonVariant } from "./custom_icon_button";

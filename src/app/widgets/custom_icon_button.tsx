@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { useStackEntry } from "../../framework";
+import { useStackEntry } from "@/framework";
 import { ColorConstant } from "../core/utils/color_constant";
 import { getHorizontalSize, getPadding, getSize, insetsCss } from "../core/utils/size_utils";
 import { routeBeneathOf } from "./route_beneath";

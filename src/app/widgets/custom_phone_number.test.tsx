@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Host, navigator, resetFramework } from "../../framework";
-import { FakeWindowMetrics } from "../../platform/window_metrics/fake";
+import { Host, navigator, resetFramework } from "@/framework";
+import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
 import { countryList, type PickerCountry } from "../core/constants/constants";
 import { setWindowMetrics } from "../core/utils/size_utils";
 import { CountryModel } from "../domain/entities/profile/get_country";

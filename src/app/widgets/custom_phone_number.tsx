@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { navigator } from "../../framework";
+import { navigator } from "@/framework";
 import { countryList, type PickerCountry } from "../core/constants/constants";
 import { ColorConstant } from "../core/utils/color_constant";
 import {

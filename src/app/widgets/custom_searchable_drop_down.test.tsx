@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeClock, resetFramework, setClock } from "../../framework";
-import { FakeWindowMetrics } from "../../platform/window_metrics/fake";
+import { FakeClock, resetFramework, setClock } from "@/framework";
+import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
 import { setWindowMetrics } from "../core/utils/size_utils";
 import {
   CustomSearchableDropDown,

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
-import { getClock, type TimerHandle } from "../../framework";
+import { getClock, type TimerHandle } from "@/framework";
 import { ColorConstant } from "../core/utils/color_constant";
 import { getPadding, getSize, insetsCss } from "../core/utils/size_utils";
 import { type TextStyle, textStyleCss } from "../theme/text_style";

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetFramework, setLogSink } from "../../framework";
-import { FakeWindowMetrics } from "../../platform/window_metrics/fake";
+import { resetFramework, setLogSink } from "@/framework";
+import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
 import { setWindowMetrics } from "../core/utils/size_utils";
 import { CustomSearchView, SearchViewPadding, searchViewPadding } from "./custom_search_view";
 import { CustomTextFormField } from "./custom_text_form_field";

@@ -1,4 +1,4 @@
-import { Rx } from "../../framework";
+import { Rx } from "@/framework";
 
 /** A handle on one field's keyboard focus, held by the screen. */
 export class FocusNode {

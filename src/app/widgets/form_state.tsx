@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
-import { debugLog, Rx } from "../../framework";
+import { debugLog, Rx } from "@/framework";
 
 /** When a form's fields show their check's message. */
 export type AutovalidateMode = "disabled" | "always" | "onUserInteraction";

@@ -1,4 +1,4 @@
-import { navigator } from "../../framework";
+import { navigator } from "@/framework";
 
 /**
  * The shared go-back step of back arrows and No/Cancel buttons: closes a showing toast, else

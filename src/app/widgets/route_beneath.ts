@@ -1,4 +1,4 @@
-import { navigator, type StackEntry } from "../../framework";
+import { navigator, type StackEntry } from "@/framework";
 
 /**
  * Name of the route beneath the one a view belongs to: the entry right under its own stack

@@ -1,4 +1,4 @@
-import { debugLog, Rx } from "../../framework";
+import { debugLog, Rx } from "@/framework";
 
 /** What the driver types, held by the screen and handed to a field. */
 export class TextEditingController {

@@ -1,4 +1,4 @@
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import type { AudioPlayer } from "./port";
 
 /** One HTMLAudioElement, reused for every play, so a second play restarts rather than overlaps. */

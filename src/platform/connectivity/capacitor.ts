@@ -1,5 +1,5 @@
 import { type ConnectionStatus, Network } from "@capacitor/network";
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import type { ConnectivityMonitor, ConnectivityResult } from "./port";
 
 export function fromStatus(status: ConnectionStatus): ConnectivityResult {

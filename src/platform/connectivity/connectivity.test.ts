@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { flushMicrotasks } from "../../framework";
+import { flushMicrotasks } from "@/framework";
 import { fromStatus } from "./capacitor";
 import type { ConnectivityResult } from "./port";
 import { WebConnectivity } from "./web";

@@ -1,5 +1,5 @@
 import { decode } from "@googlemaps/polyline-codec";
-import { debugLog, realText } from "../../framework";
+import { debugLog, realText } from "@/framework";
 import { LatLng } from "../geolocation/lat_lng";
 import type { HttpTransport } from "../http/port";
 import type { DirectionsPort, DirectionsRequest } from "./port";

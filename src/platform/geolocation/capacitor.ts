@@ -1,7 +1,7 @@
 import { AppLauncher } from "@capacitor/app-launcher";
 import type { PermissionState } from "@capacitor/core";
 import { Geolocation, type PermissionStatus, type Position } from "@capacitor/geolocation";
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import { distanceBetween, distanceFiltered } from "./geodesy";
 import {
   type DevicePosition,

@@ -1,4 +1,4 @@
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import { distanceBetween, distanceFiltered } from "./geodesy";
 import {
   type DevicePosition,

@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import { type AppLifecycleState, type LifecyclePort, LifecycleTracker } from "./port";
 
 /** Android: the activity's active flag; leaving the foreground passes inactive and hidden. */

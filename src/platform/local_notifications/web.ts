@@ -1,4 +1,4 @@
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import {
   type LocalNotification,
   type LocalNotificationsPort,

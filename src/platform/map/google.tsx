@@ -9,7 +9,7 @@ import {
   useMap,
 } from "@vis.gl/react-google-maps";
 import { type CSSProperties, useEffect, useMemo, useRef } from "react";
-import { debugLog, getClock } from "../../framework";
+import { debugLog, getClock } from "@/framework";
 import { MapPlaceholder } from "./placeholder";
 import {
   type CameraUpdate,

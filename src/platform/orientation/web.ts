@@ -1,4 +1,4 @@
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import type { OrientationPort } from "./port";
 
 type Lockable = { lock?: (orientation: string) => Promise<void> };

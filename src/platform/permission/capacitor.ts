@@ -1,5 +1,5 @@
 import { LocalNotifications } from "@capacitor/local-notifications";
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import type { PermissionAnswer, PermissionPort } from "./port";
 
 export class CapacitorPermission implements PermissionPort {

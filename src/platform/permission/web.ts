@@ -1,4 +1,4 @@
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import type { PermissionAnswer, PermissionPort } from "./port";
 
 export class WebPermission implements PermissionPort {

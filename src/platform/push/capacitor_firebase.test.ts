@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLogSink } from "../../framework";
+import { setLogSink } from "@/framework";
 import { CapacitorFirebasePush, type MessagingPlugin } from "./capacitor_firebase";
 import type { PushMessage } from "./port";
 

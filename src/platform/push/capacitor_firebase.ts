@@ -3,7 +3,7 @@ import {
   type FirebaseMessagingPlugin,
   type Notification,
 } from "@capacitor-firebase/messaging";
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import type { PermissionAnswer } from "../permission/port";
 import { readFcmMessage } from "./fcm_message";
 import { Listeners } from "./listeners";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setLogSink } from "../../framework";
+import { setLogSink } from "@/framework";
 import { DeferredPush } from "./deferred";
 import { FakePush } from "./fake";
 import type { PushMessage } from "./port";

@@ -1,4 +1,4 @@
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import type { ForegroundPresentation, PushListener, PushMessage, PushService } from "./port";
 
 /** Stands in when the real service could not be loaded: nothing arrives, and no token. */

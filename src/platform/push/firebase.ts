@@ -1,6 +1,6 @@
 import { type FirebaseOptions, getApp, getApps, initializeApp } from "firebase/app";
 import { getMessaging, getToken, isSupported, onMessage } from "firebase/messaging";
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import { readFcmMessage } from "./fcm_message";
 import { firebaseWebConfig, vapidKeySetting } from "./firebase_config";
 import { Listeners } from "./listeners";

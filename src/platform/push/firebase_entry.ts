@@ -1,4 +1,4 @@
-import workerUrl from "../../sw/firebase-messaging-sw.ts?worker&url";
+import workerUrl from "@/sw/firebase-messaging-sw.ts?worker&url";
 import { FirebasePush } from "./firebase";
 
 /** Loaded on demand: the SDK stays out of the chunks of builds that listen to the local channel. */

@@ -1,4 +1,4 @@
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import type { PushListener, PushMessage } from "./port";
 
 /** Messages kept for a first listener at most; a flood before start-up must not grow memory. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setLogSink } from "../../framework";
+import { FakeClock, setLogSink } from "@/framework";
 import { tokenOrEmpty } from "./token";
 
 const SECRET = "fcm-token-9f8e7d6c5b4a";

@@ -1,4 +1,4 @@
-import { type Clock, debugLog, getClock } from "../../framework";
+import { type Clock, debugLog, getClock } from "@/framework";
 
 /** Sign-in waits for the token: a service that never answers must not hold it up. */
 export const TOKEN_TIMEOUT_MS = 10_000;

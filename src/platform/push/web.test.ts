@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setLogSink } from "../../framework";
+import { setLogSink } from "@/framework";
 import type { PushMessage } from "./port";
 import { EventSourcePush } from "./web";
 

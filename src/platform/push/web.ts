@@ -1,4 +1,4 @@
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import { Listeners } from "./listeners";
 import {
   type ForegroundPresentation,

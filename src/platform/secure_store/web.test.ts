@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { webcrypto } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setLogSink } from "../../framework";
+import { setLogSink } from "@/framework";
 import type { CryptoKeyStore } from "./key_store";
 import { WebCryptoSecureStore } from "./web";
 

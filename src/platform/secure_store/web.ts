@@ -1,4 +1,4 @@
-import { debugLog } from "../../framework";
+import { debugLog } from "@/framework";
 import type { CryptoKeyStore } from "./key_store";
 import type { SecureStore } from "./port";
 

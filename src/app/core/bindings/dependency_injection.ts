@@ -1,6 +1,6 @@
-import { registry } from "../../../framework";
-import type { ConnectivityMonitor } from "../../../platform/connectivity/port";
-import { connectivityMonitor } from "../../../platform/connectivity/select";
+import { registry } from "@/framework";
+import type { ConnectivityMonitor } from "@/platform/connectivity/port";
+import { connectivityMonitor } from "@/platform/connectivity/select";
 import { NetworkController } from "../network/network_contoller";
 
 export class DependencyInjection {

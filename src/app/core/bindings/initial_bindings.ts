@@ -1,6 +1,6 @@
-import { type Binding, registry } from "../../../framework";
-import type { ConnectivityMonitor } from "../../../platform/connectivity/port";
-import { connectivityMonitor } from "../../../platform/connectivity/select";
+import { type Binding, registry } from "@/framework";
+import type { ConnectivityMonitor } from "@/platform/connectivity/port";
+import { connectivityMonitor } from "@/platform/connectivity/select";
 import { NetworkInfo } from "../network/network_info";
 import { PrefUtils } from "../utils/pref_utils";
 

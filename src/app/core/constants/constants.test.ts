@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeConfigSource } from "../../../platform/config/fake";
+import { FakeConfigSource } from "@/platform/config/fake";
 import {
   googleApiKey,
   kAutoCompleteApi,

@@ -1,7 +1,7 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import type { CSSProperties } from "react";
-import { navigator } from "../../../framework";
+import { navigator } from "@/framework";
 
 const black = "#000000";
 

@@ -7,8 +7,8 @@ import {
   resetFramework,
   setClock,
   toasts,
-} from "../../../framework";
-import { FakeConnectivity } from "../../../platform/connectivity/fake";
+} from "@/framework";
+import { FakeConnectivity } from "@/platform/connectivity/fake";
 import { DependencyInjection } from "../bindings/dependency_injection";
 import { OFFLINE_BAR_DURATION_MS, showToastMessage, TOAST_DURATION_MS } from "../utils/app_utils";
 import { NetworkController } from "./network_contoller";

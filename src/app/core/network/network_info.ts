@@ -1,4 +1,4 @@
-import type { ConnectivityMonitor } from "../../../platform/connectivity/port";
+import type { ConnectivityMonitor } from "@/platform/connectivity/port";
 
 /** Holds the process's one connectivity monitor, registered so that any screen can look it up. */
 export class NetworkInfo {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { toasts } from "../../../framework";
+import { toasts } from "@/framework";
 import { Color, ColorConstant } from "./color_constant";
 
 export { getNotificationCount, getToken } from "./app_utils_push";

@@ -9,8 +9,8 @@ import {
   resetFramework,
   setClock,
   toasts,
-} from "../../../framework";
-import { FakeWindowMetrics } from "../../../platform/window_metrics/fake";
+} from "@/framework";
+import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
 import { willPop } from "../constants/will_pop";
 import { showToastMessage, showToastMessageLong } from "./app_utils";
 import { ProgressDialogUtils } from "./progress_dialog_utils";

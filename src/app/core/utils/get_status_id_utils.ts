@@ -1,4 +1,4 @@
-import { tr } from "../../localization/translation_store";
+import { tr } from "@/app/localization/translation_store";
 
 /** Translation keys of the order and return states, by the server's status id. */
 export const orderStatusKeys: readonly string[] = [

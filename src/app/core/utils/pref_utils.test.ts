@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flushMicrotasks, resetFramework, setLogSink } from "../../../framework";
-import { MemoryPreferenceStore } from "../../../platform/preferences/fake";
-import { MemorySecureStore } from "../../../platform/secure_store/fake";
-import type { SecureStore } from "../../../platform/secure_store/port";
-import { choosePlatform, type FakePlatform, fakePlatform } from "../../../platform/select";
+import { flushMicrotasks, resetFramework, setLogSink } from "@/framework";
+import { MemoryPreferenceStore } from "@/platform/preferences/fake";
+import { MemorySecureStore } from "@/platform/secure_store/fake";
+import type { SecureStore } from "@/platform/secure_store/port";
+import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
 import { getStoredLanguage, openLanguageStore, PrefUtils } from "./pref_utils";
 
 let services: FakePlatform;

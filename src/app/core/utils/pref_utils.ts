@@ -1,8 +1,8 @@
-import { debugLog, parseStrictInt, registry } from "../../../framework";
-import type { PreferenceStore } from "../../../platform/preferences/port";
-import type { SecureStore } from "../../../platform/secure_store/port";
-import { platform } from "../../../platform/select";
-import { setStoredSignedIn } from "../../../sw/counter_store";
+import { debugLog, parseStrictInt, registry } from "@/framework";
+import type { PreferenceStore } from "@/platform/preferences/port";
+import type { SecureStore } from "@/platform/secure_store/port";
+import { platform } from "@/platform/select";
+import { setStoredSignedIn } from "@/sw/counter_store";
 
 const TOKEN = "token";
 const ID = "id";

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { type DialogHandle, navigator } from "../../../framework";
-import { textStyleCss } from "../../theme/text_style";
+import { type DialogHandle, navigator } from "@/framework";
+import { textStyleCss } from "@/app/theme/text_style";
 import { ColorConstant } from "./color_constant";
 import { getPadding, insetsCss, screenWidth } from "./size_utils";
 
@@ -101,10 +101,31 @@ function NoticeCard({ message }: { message: string }) {
   );
 }
 
+/** Spinners still showing, oldest first. */
+const openSpinners: DialogHandle[] = [];
+
 export class ProgressDialogUtils {
   /** The modal spinner: taps outside it do nothing; the code that opened it closes it. */
   static showProgressDialog(): DialogHandle {
-    return navigator.showDialog(() => <CircularProgress />, { barrierDismissible: false });
+    const handle = navigator.showDialog(() => <CircularProgress />, { barrierDismissible: false });
+    openSpinners.push(handle);
+    void handle.result.then(() => {
+      const i = openSpinners.indexOf(handle);
+      if (i >= 0) openSpinners.splice(i, 1);
+    });
+    return handle;
+  }
+
+  /** Closes the newest spinner still showing, and nothing else; false when none shows. */
+  static closeSpinner(): boolean {
+    while (openSpinners.length > 0) {
+      const handle = openSpinners.pop() as DialogHandle;
+      if (handle.isOpen) {
+        handle.close();
+        return true;
+      }
+    }
+    return false;
   }
 
   /** A notice card with `message`; a tap outside or the back key closes it. */

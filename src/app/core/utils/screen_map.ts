@@ -1,4 +1,4 @@
-import { Routes } from "../../routes/app_routes";
+import { Routes } from "@/app/routes/app_routes";
 import { userData } from "../constants/constants";
 import { prefUtils } from "./pref_utils";
 

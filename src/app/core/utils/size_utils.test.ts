@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeWindowMetrics } from "../../../platform/window_metrics/fake";
+import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
 import {
   getBoxHorizontal,
   getBoxVertical,

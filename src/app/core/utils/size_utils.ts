@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from "react";
-import type { WindowMetrics } from "../../../platform/window_metrics/port";
-import { WebWindowMetrics } from "../../../platform/window_metrics/web";
+import type { WindowMetrics } from "@/platform/window_metrics/port";
+import { WebWindowMetrics } from "@/platform/window_metrics/web";
 
 /** Layouts are written in pixels of this frame. */
 export const DESIGN_WIDTH = 390;

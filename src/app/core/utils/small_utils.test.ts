@@ -1,8 +1,8 @@
 import { UTCDate } from "@date-fns/utc";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppLocalization } from "../../localization/app_localization";
-import { EN_US, HI_IN } from "../../localization/locale";
-import { translations } from "../../localization/translation_store";
+import { AppLocalization } from "@/app/localization/app_localization";
+import { EN_US, HI_IN } from "@/app/localization/locale";
+import { translations } from "@/app/localization/translation_store";
 import {
   formatEnUs,
   kFormatDate,

@@ -1,4 +1,4 @@
-import { tr } from "../../localization/translation_store";
+import { tr } from "@/app/localization/translation_store";
 
 /** Form check: a value with at least one character (blanks count) passes. */
 export function isFieldEmptyValidator(

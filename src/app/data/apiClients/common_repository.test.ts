@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CapacitorTransport } from "../../../platform/http/capacitor";
-import { FetchTransport } from "../../../platform/http/fetch";
+import { CapacitorTransport } from "@/platform/http/capacitor";
+import { FetchTransport } from "@/platform/http/fetch";
 import { _ApiClient } from "./api_client.g";
 import { apiBaseUrl, CommonRepository, chooseTransport } from "./common_repository";
 

@@ -1,7 +1,8 @@
+import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import { createServer } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { navigator, toasts } from "../../../framework";
-import { FetchTransport } from "../../../platform/http/fetch";
+import { navigator, toasts } from "@/framework";
+import { FetchTransport } from "@/platform/http/fetch";
 import { ReplyFormatError } from "../codec";
 import { UserDataRepositoryIMPL } from "../repository/userData_repository_impl";
 import { _ApiClient } from "./api_client.g";
@@ -117,31 +118,51 @@ describe("a reply and what the driver is told", () => {
 });
 
 describe("the failure report and open dialogs", () => {
-  function openSpinner() {
+  function onPage() {
+    installFailureReport();
     navigator.setRoutes([{ name: "/home", page: () => null }]);
     void navigator.pushNamed("/home");
-    return navigator.showDialog(() => null, { barrierDismissible: false });
   }
+  const plainDialog = () => navigator.showDialog(() => null, { barrierDismissible: true });
 
-  it("closes the open spinner", async () => {
-    const spinner = openSpinner();
+  it.each([
+    ["the spinner alone", false],
+    ["an alert opened over the spinner", true],
+  ])("closes the spinner and nothing else: %s", async (_name, alertOnTop) => {
+    onPage();
+    const spinner = ProgressDialogUtils.showProgressDialog();
+    const alert = alertOnTop ? plainDialog() : undefined;
     bed.reply(PATH, { reset: true });
     await repo.changestatus(5);
     expect(spinner.isOpen).toBe(false);
+    expect(alert?.isOpen ?? true).toBe(true);
     expect(navigator.currentRoute).toBe("/home");
   });
 
-  it("while a toast is showing, the back step closes the toast and the spinner stays", async () => {
-    const spinner = openSpinner();
-    toasts.show({ durationMs: 4000, position: "top", render: () => null });
+  it("leaves a dialog that is not a spinner open (the new-order alert, a confirmation)", async () => {
+    onPage();
+    const alert = plainDialog();
     bed.reply(PATH, { reset: true });
     await repo.changestatus(5);
-    expect(spinner.isOpen).toBe(true);
-    expect(toasts.isShowing).toBe(false);
-    expect(bed.toasts).toEqual([`Error: ${NO_NET}`]);
+    expect(alert.isOpen).toBe(true);
+  });
+
+  it("keeps a showing toast and queues its own after it", async () => {
+    onPage();
+    const spinner = ProgressDialogUtils.showProgressDialog();
+    toasts.show({ durationMs: 4000, position: "top", render: () => null });
+    const first = toasts.current.value?.id;
+    bed.reply(PATH, { reset: true });
+    await repo.changestatus(5);
+    expect(spinner.isOpen).toBe(false);
+    expect(toasts.current.value?.id).toBe(first);
+    toasts.closeCurrent();
+    expect(toasts.current.value?.id).not.toBe(first);
+    expect(toasts.current.value?.durationMs).toBe(4000);
   });
 
   it("pops no page when no dialog is open", async () => {
+    onPage();
     navigator.setRoutes([
       { name: "/a", page: () => null },
       { name: "/b", page: () => null },
@@ -151,17 +172,5 @@ describe("the failure report and open dialogs", () => {
     bed.reply(PATH, { reset: true });
     await repo.changestatus(5);
     expect(navigator.currentRoute).toBe("/b");
-  });
-
-  it("once installed, shows the app's toast after the one already showing", async () => {
-    installFailureReport();
-    const spinner = openSpinner();
-    toasts.show({ durationMs: 4000, position: "top", render: () => null });
-    const first = toasts.current.value?.id;
-    bed.reply(PATH, { reset: true });
-    await repo.changestatus(5);
-    expect(spinner.isOpen).toBe(true);
-    expect(toasts.current.value?.id).not.toBe(first);
-    expect(toasts.current.value?.durationMs).toBe(4000);
   });
 });

@@ -1,14 +1,20 @@
-import { debugLog, navigator } from "../../../framework";
+import { debugLog } from "@/framework";
 import type { HttpClientError } from "./http_client";
 
 /** How a failed request is told to the driver; the toast helper in the running app. */
 export type FailureToast = (title: string, message: string) => void;
 
 let showFailure: FailureToast = () => {};
+let closeSpinner: () => void = () => {};
 
 /** Set once at start-up (and by tests). */
 export function setFailureToast(fn: FailureToast): void {
   showFailure = fn;
+}
+
+/** How a failure closes the modal spinner that waited on it; never any other dialog. */
+export function setFailureSpinnerCloser(fn: () => void): void {
+  closeSpinner = fn;
 }
 
 /** The outcome of one repository call: a reply record, or the HTTP client's failure. */
@@ -26,7 +32,7 @@ export class DataSuccess<T> extends DataState<T> {
   }
 }
 
-/** Making one reports the failure: it closes an open dialog and shows the "Error" toast. */
+/** Making one reports the failure: it closes an open spinner and shows the "Error" toast. */
 export class DataFailed<T> extends DataState<T> {
   declare readonly error: HttpClientError;
   constructor(error: HttpClientError) {
@@ -37,7 +43,8 @@ export class DataFailed<T> extends DataState<T> {
 
 function report(error: HttpClientError): void {
   debugLog("request failed", error.request.url, error.response?.data ?? error.message);
-  if (navigator.isDialogOnTop) navigator.back();
+  // Only the spinner: an alert or confirmation on top belongs to someone else.
+  closeSpinner();
   showFailure("Error", failureMessage(error));
 }
 

@@ -1,7 +1,9 @@
-import { showToastMessage } from "../../core/utils/app_utils";
-import { setFailureToast } from "./data_state";
+import { showToastMessage } from "@/app/core/utils/app_utils";
+import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
+import { setFailureSpinnerCloser, setFailureToast } from "./data_state";
 
 /** Start-up: failed requests are told in the app's toast. */
 export function installFailureReport(): void {
   setFailureToast(showToastMessage);
+  setFailureSpinnerCloser(() => ProgressDialogUtils.closeSpinner());
 }

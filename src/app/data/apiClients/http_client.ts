@@ -1,5 +1,5 @@
-import { debugLog } from "../../../framework";
-import type { HttpTransport, TransportReply } from "../../../platform/http/port";
+import { debugLog } from "@/framework";
+import type { HttpTransport, TransportReply } from "@/platform/http/port";
 import { parseJsonText } from "../codec";
 
 /** A JSON object as read from a reply (numbers kept lossless). */

@@ -1,5 +1,5 @@
 import type { z } from "zod";
-import { parseStrictDecimal, realText } from "../../../framework/numbers";
+import { parseStrictDecimal, realText } from "@/framework/numbers";
 import { DateTimeValue } from "./date_time";
 import { Mismatch, mismatch, within } from "./errors";
 import { isRealText, JsonNumberText, LosslessNumber, parseJsonText, stringifyJson } from "./json";

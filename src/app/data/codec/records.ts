@@ -1,5 +1,5 @@
 import type { z } from "zod";
-import { realText } from "../../../framework/numbers";
+import { realText } from "@/framework/numbers";
 import { type Codec, decimalText, isReal, markReal, realWire, takeWholeReal } from "./codecs";
 import { Mismatch, mismatch, pathOf, ReplyFormatError, within } from "./errors";
 import type { AnyField, FieldsOf } from "./fields";

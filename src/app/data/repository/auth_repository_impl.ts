@@ -1,6 +1,6 @@
-import type { IAuthRepository } from "../../domain/irepository/iauth_repository";
-import type { AuthParams } from "../../domain/params/auth_params";
-import type { OtpVerifyParams } from "../../domain/params/otp_verify_params";
+import type { IAuthRepository } from "@/app/domain/irepository/iauth_repository";
+import type { AuthParams } from "@/app/domain/params/auth_params";
+import type { OtpVerifyParams } from "@/app/domain/params/otp_verify_params";
 import type { ApiClient } from "../apiClients/api_client";
 import { CommonRepository } from "../apiClients/common_repository";
 import { dataCall } from "./data_call";

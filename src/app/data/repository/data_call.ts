@@ -1,4 +1,4 @@
-import { debugLog } from "../../../framework";
+import { debugLog } from "@/framework";
 import { DataFailed, type DataState, DataSuccess } from "../apiClients/data_state";
 import { type ApiReply, HttpClientError } from "../apiClients/http_client";
 

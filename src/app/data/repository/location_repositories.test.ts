@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FakeGeolocation, fix } from "../../../platform/geolocation/fake";
-import { LocationError, type LocationPermission } from "../../../platform/geolocation/port";
+import { FakeGeolocation, fix } from "@/platform/geolocation/fake";
+import { LocationError, type LocationPermission } from "@/platform/geolocation/port";
 import { GeolocationRepository } from "./geolocation_repository";
 import { CustomPermissionHandler } from "./permission_handler_repo";
 

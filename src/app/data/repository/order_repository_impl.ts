@@ -1,5 +1,5 @@
-import type { IOrderRepository } from "../../domain/irepository/iorder_repository";
-import type { IncomingOrderParams } from "../../domain/params/incoming_order_params";
+import type { IOrderRepository } from "@/app/domain/irepository/iorder_repository";
+import type { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";
 import type { ApiClient } from "../apiClients/api_client";
 import { CommonRepository } from "../apiClients/common_repository";
 import { dataCall } from "./data_call";

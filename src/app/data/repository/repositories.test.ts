@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { PrefUtils } from "../../core/utils/pref_utils";
-import { AuthParams } from "../../domain/params/auth_params";
-import { CreateProfileParams } from "../../domain/params/create_profile_params";
-import { IncomingOrderParams } from "../../domain/params/incoming_order_params";
-import { OtpVerifyParams } from "../../domain/params/otp_verify_params";
-import { PersonalInfoParams } from "../../domain/params/personal_info_params";
+import type { PrefUtils } from "@/app/core/utils/pref_utils";
+import { AuthParams } from "@/app/domain/params/auth_params";
+import { CreateProfileParams } from "@/app/domain/params/create_profile_params";
+import { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";
+import { OtpVerifyParams } from "@/app/domain/params/otp_verify_params";
+import { PersonalInfoParams } from "@/app/domain/params/personal_info_params";
 import { CommonRepository } from "../apiClients/common_repository";
 import { DataFailed, DataSuccess } from "../apiClients/data_state";
 import { ApiTestBed, settled } from "../apiClients/test_support";

@@ -1,4 +1,4 @@
-import type { IUserDataRepository } from "../../domain/irepository/iUserData_repository";
+import type { IUserDataRepository } from "@/app/domain/irepository/iUserData_repository";
 import type { ApiClient } from "../apiClients/api_client";
 import { CommonRepository } from "../apiClients/common_repository";
 import { dataCall } from "./data_call";

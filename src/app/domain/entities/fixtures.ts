@@ -1,4 +1,4 @@
-import { type JsonObject, sampleJson, stringifyJson } from "../../data/codec";
+import { type JsonObject, sampleJson, stringifyJson } from "@/app/data/codec";
 import { DataList, Product, ReturnOrder } from "./order_response/completed_order";
 import {
   PickUpOrderResponse,

@@ -8,7 +8,7 @@ import {
   sampleJson,
   schemaOf,
   stringifyJson,
-} from "../../data/codec";
+} from "@/app/data/codec";
 import { allReplyRecordClasses, replyRecords } from "./reply_records";
 
 /*

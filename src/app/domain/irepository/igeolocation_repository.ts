@@ -1,5 +1,5 @@
-import type { LatLng } from "../../../platform/geolocation/lat_lng";
-import type { DevicePosition } from "../../../platform/geolocation/port";
+import type { LatLng } from "@/platform/geolocation/lat_lng";
+import type { DevicePosition } from "@/platform/geolocation/port";
 
 /** Where the map looks. */
 export type CameraPosition = {

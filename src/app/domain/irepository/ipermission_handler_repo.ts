@@ -1,4 +1,4 @@
-import type { LocationPermission } from "../../../platform/geolocation/port";
+import type { LocationPermission } from "@/platform/geolocation/port";
 
 /** The application's location permission. */
 export interface BaseCustomPermissionHandler {

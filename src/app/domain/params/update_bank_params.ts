@@ -1,4 +1,4 @@
-import { stringifyJson } from "../../data/codec";
+import { stringifyJson } from "@/app/data/codec";
 
 const DIGITS = /^\d+$/;
 

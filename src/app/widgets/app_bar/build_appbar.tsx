@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import { getSize } from "../../core/utils/size_utils";
-import { AppStyle } from "../../theme/app_style";
-import { textStyleCss } from "../../theme/text_style";
+import { getSize } from "@/app/core/utils/size_utils";
+import { AppStyle } from "@/app/theme/app_style";
+import { textStyleCss } from "@/app/theme/text_style";
 import { CustomImageView } from "../custom_image_view";
 import { goBack } from "../go_back";
 import { AppbarImage } from "./appbar_image";

@@ -8,7 +8,7 @@ import {
   lengthy,
   recordsOf,
   text,
-} from "../../../data/codec";
+} from "@/app/data/codec";
 
 /*
  * The accepted order's full payload. Absent or null gives an absent field unless

@@ -1,4 +1,4 @@
-import { f, recordsOf } from "../../../data/codec";
+import { f, recordsOf } from "@/app/data/codec";
 import { Vehicle } from "./vehicle";
 
 const record = recordsOf("profile/get_vehicle_type");

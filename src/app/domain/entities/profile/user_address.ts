@@ -1,4 +1,4 @@
-import { Rx } from "../../../../framework/rx";
+import { Rx } from "@/framework/rx";
 
 /** The form values an address is built from. */
 export interface UserAddressInit {

@@ -1,4 +1,4 @@
-import { f, recordsOf } from "../../../data/codec";
+import { f, recordsOf } from "@/app/data/codec";
 
 /*
  * The signed-in driver's record. Absent or null gives an absent field unless a row

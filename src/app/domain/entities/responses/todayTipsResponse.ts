@@ -1,4 +1,4 @@
-import { f, recordsOf } from "../../../data/codec";
+import { f, recordsOf } from "@/app/data/codec";
 
 const record = recordsOf("responses/todayTipsResponse");
 

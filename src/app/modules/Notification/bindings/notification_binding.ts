@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { NotificationController } from "../controllers/notification_controller";
 
 export class NotificationBinding implements Binding {

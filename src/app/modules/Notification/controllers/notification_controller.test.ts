@@ -8,17 +8,17 @@ import {
   setClock,
   setLogSink,
   toasts,
-} from "../../../../framework";
-import { choosePlatform, type FakePlatform, fakePlatform } from "../../../../platform/select";
-import { PrefUtils } from "../../../core/utils/pref_utils";
-import { DataFailed, DataSuccess, setFailureToast } from "../../../data/apiClients/data_state";
-import { HttpClientError } from "../../../data/apiClients/http_client";
-import { BaseResponse2 } from "../../../domain/entities/base_response2";
+} from "@/framework";
+import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { DataFailed, DataSuccess, setFailureToast } from "@/app/data/apiClients/data_state";
+import { HttpClientError } from "@/app/data/apiClients/http_client";
+import { BaseResponse2 } from "@/app/domain/entities/base_response2";
 import {
   Datachild,
   GetNotificationResponse,
-} from "../../../domain/entities/get_notifications_response/get_notifications_response";
-import { total_notification_count } from "../../../main_values";
+} from "@/app/domain/entities/get_notifications_response/get_notifications_response";
+import { total_notification_count } from "@/app/main_values";
 import { NotificationController } from "./notification_controller";
 
 type Reply = "failed" | "unreadable" | Record<string, unknown>;

@@ -1,17 +1,17 @@
 import { runInAction } from "mobx";
-import { Controller, debugLog, parseStrictInt, Rx, RxList, registry } from "../../../../framework";
-import { showToastMessage } from "../../../core/utils/app_utils";
-import { PrefUtils } from "../../../core/utils/pref_utils";
-import { ProgressDialogUtils } from "../../../core/utils/progress_dialog_utils";
-import { DataSuccess } from "../../../data/apiClients/data_state";
-import { ReplyFormatError } from "../../../data/codec";
+import { Controller, debugLog, parseStrictInt, Rx, RxList, registry } from "@/framework";
+import { showToastMessage } from "@/app/core/utils/app_utils";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
+import { DataSuccess } from "@/app/data/apiClients/data_state";
+import { ReplyFormatError } from "@/app/data/codec";
 import {
   type ProfileRepoImpl,
   profileRepository,
-} from "../../../data/repository/profile_repository_impl";
-import type { Datachild } from "../../../domain/entities/get_notifications_response/get_notifications_response";
-import { total_notification_count } from "../../../main_values";
-import { UNREADABLE_ANSWER } from "../../home/controllers/new_order_mixin";
+} from "@/app/data/repository/profile_repository_impl";
+import type { Datachild } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
+import { total_notification_count } from "@/app/main_values";
+import { UNREADABLE_ANSWER } from "@/app/modules/home/controllers/new_order_mixin";
 
 type NotificationRepo = Pick<ProfileRepoImpl, "getNotifications" | "markNotificationRead">;
 

@@ -10,14 +10,14 @@ import {
   resetFramework,
   setClock,
   setLogSink,
-} from "../../../../framework";
-import { choosePlatform, fakePlatform } from "../../../../platform/select";
-import { FakeWindowMetrics } from "../../../../platform/window_metrics/fake";
-import { PrefUtils } from "../../../core/utils/pref_utils";
-import { setWindowMetrics } from "../../../core/utils/size_utils";
-import { DataSuccess } from "../../../data/apiClients/data_state";
-import { BaseResponse2 } from "../../../domain/entities/base_response2";
-import { GetNotificationResponse } from "../../../domain/entities/get_notifications_response/get_notifications_response";
+} from "@/framework";
+import { choosePlatform, fakePlatform } from "@/platform/select";
+import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { setWindowMetrics } from "@/app/core/utils/size_utils";
+import { DataSuccess } from "@/app/data/apiClients/data_state";
+import { BaseResponse2 } from "@/app/domain/entities/base_response2";
+import { GetNotificationResponse } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
 import { NotificationBinding } from "../bindings/notification_binding";
 import { NotificationController } from "../controllers/notification_controller";
 import { NotificationView } from "./notification_view";

@@ -1,4 +1,4 @@
-import { ColorConstant } from "../../../core/utils/color_constant";
+import { ColorConstant } from "@/app/core/utils/color_constant";
 import "./notification_view.css";
 
 export type NumberPaginatorProps = {

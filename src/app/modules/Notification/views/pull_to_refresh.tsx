@@ -1,5 +1,5 @@
 import { type MouseEvent, type PointerEvent, type ReactNode, useRef, useState } from "react";
-import { ColorConstant } from "../../../core/utils/color_constant";
+import { ColorConstant } from "@/app/core/utils/color_constant";
 import "./notification_view.css";
 
 /** How far the list must be dragged down, in pixels, to refresh. */

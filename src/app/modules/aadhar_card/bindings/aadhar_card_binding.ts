@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { AadharCardController } from "../controllers/aadhar_card_controller";
 
 export class AadharCardBinding implements Binding {

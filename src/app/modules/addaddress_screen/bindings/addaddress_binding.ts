@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { AddaddressController } from "../controllers/addaddress_controller";
 
 export class AddaddressBinding implements Binding {

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { BankAccountDetailController } from "../controllers/bank_account_detail_controller";
 
 export class BankAccountDetailBinding implements Binding {

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { CancelReturnOrdersController } from "../controllers/cancel_return_orders_controller";
 
 export class CancelReturnOrdersBinding implements Binding {

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { CompletedOrdersController } from "../controllers/completed_orders_controller";
 
 export class CompletedOrdersBinding implements Binding {

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { ConfirmAddressController } from "../controllers/confirm_address_controller";
 
 export class ConfirmAddressBinding implements Binding {

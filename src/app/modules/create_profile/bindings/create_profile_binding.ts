@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { CreateProfileController } from "../controllers/create_profile_controller";
 
 export class CreateProfileBinding implements Binding {

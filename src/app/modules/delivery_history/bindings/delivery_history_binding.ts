@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { DeliveryHistoryController } from "../controllers/delivery_history_controller";
 
 export class DeliveryHistoryBinding implements Binding {

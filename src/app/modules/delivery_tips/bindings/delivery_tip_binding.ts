@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { DeliveryTipController } from "../controllers/delivery_tip_controller";
 
 export class DeliveryTipBindings implements Binding {

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { DrivingLicenseController } from "../controllers/driving_license_controller";
 
 export class DrivingLicenseBinding implements Binding {

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { FAQController } from "../controllers/faq_controller";
 
 export class FAQBinding implements Binding {

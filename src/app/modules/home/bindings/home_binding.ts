@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { HomeController } from "../controllers/home_controller";
 
 export class HomeBinding implements Binding {

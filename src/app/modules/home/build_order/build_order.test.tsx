@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { navigator, Rx, registry, resetFramework, setLogSink } from "../../../../framework";
+import { navigator, Rx, registry, resetFramework, setLogSink } from "@/framework";
 import {
   isReturn,
   onGoingOrderDropAddress,
@@ -10,9 +10,9 @@ import {
   onGoingOrderStatusId,
   onGoingReturnid,
   userData,
-} from "../../../core/constants/constants";
-import { UserData } from "../../../domain/entities/profile/user_data";
-import { AppLocalization, EN_US, translations } from "../../../localization";
+} from "@/app/core/constants/constants";
+import { UserData } from "@/app/domain/entities/profile/user_data";
+import { AppLocalization, EN_US, translations } from "@/app/localization";
 import { HomeController } from "../controllers/home_controller";
 import { BuildOrder } from "./build_order";
 

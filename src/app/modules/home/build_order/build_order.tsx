@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { debugLog, navigator, registry } from "../../../../framework";
+import { debugLog, navigator, registry } from "@/framework";
 import {
   isReturn,
   onGoingOrderDropAddress,
@@ -9,14 +9,14 @@ import {
   onGoingOrderStatusId,
   onGoingReturnid,
   userData,
-} from "../../../core/constants/constants";
-import { Color, ColorConstant } from "../../../core/utils/color_constant";
-import { getOrderStatusByInteger } from "../../../core/utils/get_status_id_utils";
-import { getHorizontalSize, getVerticalSize, screenWidth } from "../../../core/utils/size_utils";
-import { tr } from "../../../localization";
-import { Routes } from "../../../routes/app_routes";
-import { CustomImageView } from "../../../widgets/custom_image_view";
-import { goBack } from "../../../widgets/go_back";
+} from "@/app/core/constants/constants";
+import { Color, ColorConstant } from "@/app/core/utils/color_constant";
+import { getOrderStatusByInteger } from "@/app/core/utils/get_status_id_utils";
+import { getHorizontalSize, getVerticalSize, screenWidth } from "@/app/core/utils/size_utils";
+import { tr } from "@/app/localization";
+import { Routes } from "@/app/routes/app_routes";
+import { CustomImageView } from "@/app/widgets/custom_image_view";
+import { goBack } from "@/app/widgets/go_back";
 import { HomeController } from "../controllers/home_controller";
 import "./build_order.css";
 

@@ -7,19 +7,19 @@ import {
   setClock,
   setLogSink,
   toasts as toastQueue,
-} from "../../../../framework";
-import { choosePlatform, type FakePlatform, fakePlatform } from "../../../../platform/select";
-import { userData } from "../../../core/constants/constants";
-import { PrefUtils } from "../../../core/utils/pref_utils";
-import { DataFailed, DataSuccess, setFailureToast } from "../../../data/apiClients/data_state";
-import { HttpClientError } from "../../../data/apiClients/http_client";
-import { BaseResponse } from "../../../domain/entities/base_response";
-import { UserData } from "../../../domain/entities/profile/user_data";
-import { AlarmToggleResponse } from "../../../domain/entities/responses/alarm_toggle_response";
-import { TodayEarningResponse } from "../../../domain/entities/responses/todayEarningCountResponse";
-import { TodayTipsResponse } from "../../../domain/entities/responses/todayTipsResponse";
-import { AppLocalization, EN_US, translations } from "../../../localization";
-import { AppStyle } from "../../../theme/app_style";
+} from "@/framework";
+import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import { userData } from "@/app/core/constants/constants";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { DataFailed, DataSuccess, setFailureToast } from "@/app/data/apiClients/data_state";
+import { HttpClientError } from "@/app/data/apiClients/http_client";
+import { BaseResponse } from "@/app/domain/entities/base_response";
+import { UserData } from "@/app/domain/entities/profile/user_data";
+import { AlarmToggleResponse } from "@/app/domain/entities/responses/alarm_toggle_response";
+import { TodayEarningResponse } from "@/app/domain/entities/responses/todayEarningCountResponse";
+import { TodayTipsResponse } from "@/app/domain/entities/responses/todayTipsResponse";
+import { AppLocalization, EN_US, translations } from "@/app/localization";
+import { AppStyle } from "@/app/theme/app_style";
 import {
   alarmLabel,
   DriverStatusMixin,

@@ -1,20 +1,20 @@
-import { type Constructor, type Controller, debugLog, delay, Rx } from "../../../../framework";
-import { userData } from "../../../core/constants/constants";
-import { showToastMessage } from "../../../core/utils/app_utils";
-import type { PrefUtils } from "../../../core/utils/pref_utils";
-import { type DataState, DataSuccess } from "../../../data/apiClients/data_state";
-import { ReplyFormatError } from "../../../data/codec";
+import { type Constructor, type Controller, debugLog, delay, Rx } from "@/framework";
+import { userData } from "@/app/core/constants/constants";
+import { showToastMessage } from "@/app/core/utils/app_utils";
+import type { PrefUtils } from "@/app/core/utils/pref_utils";
+import { type DataState, DataSuccess } from "@/app/data/apiClients/data_state";
+import { ReplyFormatError } from "@/app/data/codec";
 import {
   type UserDataRepositoryIMPL,
   userDataRepository,
-} from "../../../data/repository/userData_repository_impl";
-import type { BaseResponse } from "../../../domain/entities/base_response";
-import type { AlarmToggleResponse } from "../../../domain/entities/responses/alarm_toggle_response";
-import type { TodayEarningResponse } from "../../../domain/entities/responses/todayEarningCountResponse";
-import type { TodayTipsResponse } from "../../../domain/entities/responses/todayTipsResponse";
-import { tr } from "../../../localization";
-import { AppStyle } from "../../../theme/app_style";
-import type { TextStyle } from "../../../theme/text_style";
+} from "@/app/data/repository/userData_repository_impl";
+import type { BaseResponse } from "@/app/domain/entities/base_response";
+import type { AlarmToggleResponse } from "@/app/domain/entities/responses/alarm_toggle_response";
+import type { TodayEarningResponse } from "@/app/domain/entities/responses/todayEarningCountResponse";
+import type { TodayTipsResponse } from "@/app/domain/entities/responses/todayTipsResponse";
+import { tr } from "@/app/localization";
+import { AppStyle } from "@/app/theme/app_style";
+import type { TextStyle } from "@/app/theme/text_style";
 import { UNREADABLE_ANSWER } from "./new_order_mixin";
 
 /** A text with its style, as shown beside a switch. */

@@ -1,5 +1,5 @@
-import { type Constructor, type Controller, debugLog } from "../../../../framework";
-import { geolocationPort } from "../../../../platform/geolocation/select";
+import { type Constructor, type Controller, debugLog } from "@/framework";
+import { geolocationPort } from "@/platform/geolocation/select";
 import { currentPosition } from "./geo_location_mixin";
 
 /** A hold on the device's position stream; logout cancels it. */

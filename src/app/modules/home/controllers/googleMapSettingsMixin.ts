@@ -1,12 +1,12 @@
-import { type Constructor, type Controller, Rx, RxList } from "../../../../framework";
-import { directionsPort } from "../../../../platform/directions/select";
+import { type Constructor, type Controller, Rx, RxList } from "@/framework";
+import { directionsPort } from "@/platform/directions/select";
 import {
   LatLng,
   type MapCameraPosition,
   type MapController,
   type MapMarker,
-} from "../../../../platform/map/port";
-import { googleApiKey } from "../../../core/constants/constants";
+} from "@/platform/map/port";
+import { googleApiKey } from "@/app/core/constants/constants";
 import { currentLatLng } from "./geo_location_mixin";
 
 export const DEFAULT_ZOOM = 13.0;

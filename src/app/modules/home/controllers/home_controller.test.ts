@@ -7,12 +7,12 @@ import {
   setClock,
   setLogSink,
   toasts,
-} from "../../../../framework";
-import { FakeGeolocation, fix } from "../../../../platform/geolocation/fake";
-import { LocationError } from "../../../../platform/geolocation/port";
-import { useGeolocationPort } from "../../../../platform/geolocation/select";
-import { LatLng } from "../../../../platform/map/port";
-import { choosePlatform, type FakePlatform, fakePlatform } from "../../../../platform/select";
+} from "@/framework";
+import { FakeGeolocation, fix } from "@/platform/geolocation/fake";
+import { LocationError } from "@/platform/geolocation/port";
+import { useGeolocationPort } from "@/platform/geolocation/select";
+import { LatLng } from "@/platform/map/port";
+import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
 import {
   isReturn,
   onGoingOrderDropAddress,
@@ -21,13 +21,13 @@ import {
   onGoingOrderStatusId,
   onGoingReturnid,
   userData,
-} from "../../../core/constants/constants";
-import { PrefUtils } from "../../../core/utils/pref_utils";
-import { DataFailed, DataSuccess, setFailureToast } from "../../../data/apiClients/data_state";
-import { HttpClientError } from "../../../data/apiClients/http_client";
-import { BaseResponse } from "../../../domain/entities/base_response";
-import { AuthResponse } from "../../../domain/entities/profile/auth_response";
-import { UserData } from "../../../domain/entities/profile/user_data";
+} from "@/app/core/constants/constants";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { DataFailed, DataSuccess, setFailureToast } from "@/app/data/apiClients/data_state";
+import { HttpClientError } from "@/app/data/apiClients/http_client";
+import { BaseResponse } from "@/app/domain/entities/base_response";
+import { AuthResponse } from "@/app/domain/entities/profile/auth_response";
+import { UserData } from "@/app/domain/entities/profile/user_data";
 import { resetPositionStream } from "./firebaseMethodsMixin";
 import { currentPosition } from "./geo_location_mixin";
 import { HomeController } from "./home_controller";

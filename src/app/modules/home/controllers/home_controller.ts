@@ -1,24 +1,24 @@
 import { runInAction } from "mobx";
-import { Controller, debugLog, parseStrictInt, Rx, registry } from "../../../../framework";
-import { LatLng, mapMarker } from "../../../../platform/map/port";
-import { userData } from "../../../core/constants/constants";
-import { getNotificationCount } from "../../../core/utils/app_utils";
-import { getBytesFromAsset } from "../../../core/utils/asset_bytes";
-import { PrefUtils } from "../../../core/utils/pref_utils";
-import { ProgressDialogUtils } from "../../../core/utils/progress_dialog_utils";
-import { DataSuccess } from "../../../data/apiClients/data_state";
+import { Controller, debugLog, parseStrictInt, Rx, registry } from "@/framework";
+import { LatLng, mapMarker } from "@/platform/map/port";
+import { userData } from "@/app/core/constants/constants";
+import { getNotificationCount } from "@/app/core/utils/app_utils";
+import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
+import { DataSuccess } from "@/app/data/apiClients/data_state";
 import {
   type OrderRepoImpl,
   orderRepoImplObject,
-} from "../../../data/repository/order_repository_impl";
+} from "@/app/data/repository/order_repository_impl";
 import {
   type ProfileRepoImpl,
   profileRepository,
-} from "../../../data/repository/profile_repository_impl";
-import { UserData } from "../../../domain/entities/profile/user_data";
-import { tr } from "../../../localization";
-import { AppStyle } from "../../../theme/app_style";
-import type { TextStyle } from "../../../theme/text_style";
+} from "@/app/data/repository/profile_repository_impl";
+import { UserData } from "@/app/domain/entities/profile/user_data";
+import { tr } from "@/app/localization";
+import { AppStyle } from "@/app/theme/app_style";
+import type { TextStyle } from "@/app/theme/text_style";
 import { DriverStatusMixin } from "./driver_status_mixin";
 import { FirebaseMethodsMixin } from "./firebaseMethodsMixin";
 import { currentLatLng, GeolocationMixin } from "./geo_location_mixin";

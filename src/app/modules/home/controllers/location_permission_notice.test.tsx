@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { navigator, resetFramework } from "../../../../framework";
-import { FakeGeolocation } from "../../../../platform/geolocation/fake";
-import { useGeolocationPort } from "../../../../platform/geolocation/select";
+import { navigator, resetFramework } from "@/framework";
+import { FakeGeolocation } from "@/platform/geolocation/fake";
+import { useGeolocationPort } from "@/platform/geolocation/select";
 import { showLocationPermissionNotice } from "./location_permission_notice";
 
 let geo: FakeGeolocation;

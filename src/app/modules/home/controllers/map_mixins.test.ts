@@ -6,16 +6,16 @@ import {
   resetFramework,
   setClock,
   setLogSink,
-} from "../../../../framework";
-import { FakeDirections } from "../../../../platform/directions/fake";
-import { useDirectionsPort } from "../../../../platform/directions/select";
-import { FakeGeolocation, fix } from "../../../../platform/geolocation/fake";
-import { LocationError } from "../../../../platform/geolocation/port";
-import { useGeolocationPort } from "../../../../platform/geolocation/select";
-import { FakeMapController } from "../../../../platform/map/fake";
-import { LatLng, type LatLngBounds, UNLAID_REGION } from "../../../../platform/map/port";
-import { choosePlatform, fakePlatform } from "../../../../platform/select";
-import { loadConfiguration } from "../../../core/constants/constants";
+} from "@/framework";
+import { FakeDirections } from "@/platform/directions/fake";
+import { useDirectionsPort } from "@/platform/directions/select";
+import { FakeGeolocation, fix } from "@/platform/geolocation/fake";
+import { LocationError } from "@/platform/geolocation/port";
+import { useGeolocationPort } from "@/platform/geolocation/select";
+import { FakeMapController } from "@/platform/map/fake";
+import { LatLng, type LatLngBounds, UNLAID_REGION } from "@/platform/map/port";
+import { choosePlatform, fakePlatform } from "@/platform/select";
+import { loadConfiguration } from "@/app/core/constants/constants";
 import {
   BOUNDS_PADDING,
   CHECK_PAUSE_MS,

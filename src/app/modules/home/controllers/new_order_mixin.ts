@@ -8,23 +8,23 @@ import {
   getClock,
   navigator,
   Rx,
-} from "../../../../framework";
+} from "@/framework";
 import {
   audioPlayer,
   onGoingOrderid,
   onGoingReturnid,
   userData,
-} from "../../../core/constants/constants";
-import { showToastMessage } from "../../../core/utils/app_utils";
-import type { PrefUtils } from "../../../core/utils/pref_utils";
-import { ProgressDialogUtils } from "../../../core/utils/progress_dialog_utils";
-import { type DataState, DataSuccess } from "../../../data/apiClients/data_state";
-import { ReplyFormatError } from "../../../data/codec";
-import { OrderRepoImpl } from "../../../data/repository/order_repository_impl";
-import type { BaseResponse } from "../../../domain/entities/base_response";
-import type { IncomingOrderResponse } from "../../../domain/entities/order_response/incoming_order_response";
-import { OrderListResponse } from "../../../domain/entities/order_response/order_list_response";
-import { IncomingOrderParams } from "../../../domain/params/incoming_order_params";
+} from "@/app/core/constants/constants";
+import { showToastMessage } from "@/app/core/utils/app_utils";
+import type { PrefUtils } from "@/app/core/utils/pref_utils";
+import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
+import { type DataState, DataSuccess } from "@/app/data/apiClients/data_state";
+import { ReplyFormatError } from "@/app/data/codec";
+import { OrderRepoImpl } from "@/app/data/repository/order_repository_impl";
+import type { BaseResponse } from "@/app/domain/entities/base_response";
+import type { IncomingOrderResponse } from "@/app/domain/entities/order_response/incoming_order_response";
+import { OrderListResponse } from "@/app/domain/entities/order_response/order_list_response";
+import { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";
 import {
   showErrorSnackBarToast,
   showIncomingOrderAlert,

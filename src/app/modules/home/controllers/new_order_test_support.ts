@@ -11,21 +11,22 @@ import {
   setFrameClock,
   setLogSink,
   toasts,
-} from "../../../../framework";
-import { MemoryFiles } from "../../../../platform/files/port";
+} from "@/framework";
+import { MemoryFiles } from "@/platform/files/port";
 import type {
   HttpTransport,
   TransportReply,
   TransportRequest,
-} from "../../../../platform/http/port";
-import { choosePlatform, type FakePlatform, fakePlatform } from "../../../../platform/select";
-import { onGoingOrderid, onGoingReturnid, userData } from "../../../core/constants/constants";
-import { showToastMessage } from "../../../core/utils/app_utils";
-import { PrefUtils } from "../../../core/utils/pref_utils";
-import { _ApiClient } from "../../../data/apiClients/api_client.g";
-import { CommonRepository, getNetworkClient } from "../../../data/apiClients/common_repository";
-import { setFailureToast } from "../../../data/apiClients/data_state";
-import { UserData } from "../../../domain/entities/profile/user_data";
+} from "@/platform/http/port";
+import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import { onGoingOrderid, onGoingReturnid, userData } from "@/app/core/constants/constants";
+import { showToastMessage } from "@/app/core/utils/app_utils";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { _ApiClient } from "@/app/data/apiClients/api_client.g";
+import { CommonRepository, getNetworkClient } from "@/app/data/apiClients/common_repository";
+import { setFailureSpinnerCloser, setFailureToast } from "@/app/data/apiClients/data_state";
+import { installFailureReport } from "@/app/data/apiClients/failure_report";
+import { UserData } from "@/app/domain/entities/profile/user_data";
 import { HomeController } from "./home_controller";
 import { resetOpenAlerts } from "./new_order_mixin";
 
@@ -127,7 +128,7 @@ export async function startBed(stored: Record<string, string> = {}): Promise<Bed
   CommonRepository.setApiServiceForTests(
     new _ApiClient(getNetworkClient(server), "https://server.test/secure/", new MemoryFiles()),
   );
-  setFailureToast(showToastMessage);
+  installFailureReport();
   const shownToasts: string[] = [];
   const show = toasts.show.bind(toasts);
   vi.spyOn(toasts, "show").mockImplementation((spec) => {
@@ -149,6 +150,7 @@ export async function startBed(stored: Record<string, string> = {}): Promise<Bed
 export function stopBed(): void {
   CommonRepository.setApiServiceForTests(undefined);
   setFailureToast(() => {});
+  setFailureSpinnerCloser(() => {});
   vi.restoreAllMocks();
   resetOpenAlerts();
   resetFramework();

@@ -5,7 +5,7 @@ import {
   onGoingOrderPickupAddress,
   onGoingOrderStatusId,
   onGoingReturnid,
-} from "../../../core/constants/constants";
+} from "@/app/core/constants/constants";
 
 type JsonMap = Record<string, unknown>;
 

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, type ReactElement } from "react";
-import { userData } from "../../../core/constants/constants";
-import { ColorConstant } from "../../../core/utils/color_constant";
-import { getHorizontalSize, getPadding, getVerticalSize } from "../../../core/utils/size_utils";
-import { tr } from "../../../localization";
-import { AppStyle } from "../../../theme/app_style";
-import { textStyleCss } from "../../../theme/text_style";
-import { CustomImageView } from "../../../widgets/custom_image_view";
+import { userData } from "@/app/core/constants/constants";
+import { ColorConstant } from "@/app/core/utils/color_constant";
+import { getHorizontalSize, getPadding, getVerticalSize } from "@/app/core/utils/size_utils";
+import { tr } from "@/app/localization";
+import { AppStyle } from "@/app/theme/app_style";
+import { textStyleCss } from "@/app/theme/text_style";
+import { CustomImageView } from "@/app/widgets/custom_image_view";
 import type { HomeController } from "../controllers/home_controller";
 import "./home_view.css";
 

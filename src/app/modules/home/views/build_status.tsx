@@ -1,19 +1,19 @@
 import { observer } from "mobx-react-lite";
 import type { ReactElement } from "react";
-import type { Rx } from "../../../../framework";
-import { userData } from "../../../core/constants/constants";
-import { ColorConstant } from "../../../core/utils/color_constant";
-import { CircularProgress } from "../../../core/utils/progress_dialog_utils";
+import type { Rx } from "@/framework";
+import { userData } from "@/app/core/constants/constants";
+import { ColorConstant } from "@/app/core/utils/color_constant";
+import { CircularProgress } from "@/app/core/utils/progress_dialog_utils";
 import {
   getHorizontalSize,
   getPadding,
   screenHeight,
   screenWidth,
-} from "../../../core/utils/size_utils";
-import { AppStyle } from "../../../theme/app_style";
-import { textStyleCss } from "../../../theme/text_style";
-import { CustomImageView } from "../../../widgets/custom_image_view";
-import { CustomSwitch } from "../../../widgets/custom_switch";
+} from "@/app/core/utils/size_utils";
+import { AppStyle } from "@/app/theme/app_style";
+import { textStyleCss } from "@/app/theme/text_style";
+import { CustomImageView } from "@/app/widgets/custom_image_view";
+import { CustomSwitch } from "@/app/widgets/custom_switch";
 import type { StatusLabel } from "../controllers/driver_status_mixin";
 import type { HomeController } from "../controllers/home_controller";
 import { driverName, driverPhotoUrl } from "./driver_photo";

@@ -1,5 +1,5 @@
-import type { UserData } from "../../../domain/entities/profile/user_data";
-import { assetUrl, PLACEHOLDER_IMAGE } from "../../../widgets/custom_image_view";
+import type { UserData } from "@/app/domain/entities/profile/user_data";
+import { assetUrl, PLACEHOLDER_IMAGE } from "@/app/widgets/custom_image_view";
 
 /**
  * The picture shown for a driver without a photo: a build setting (VITE_PLACEHOLDER_PHOTO_URL),

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { debugLog, navigator } from "../../../../framework";
-import { getPadding, getSize } from "../../../core/utils/size_utils";
-import { tr } from "../../../localization";
-import { total_notification_count } from "../../../main_values";
-import { Routes } from "../../../routes/app_routes";
-import { AppbarImage } from "../../../widgets/app_bar/appbar_image";
-import { REFRESH_SVG } from "../../../widgets/app_bar/build_appbar";
-import { CustomImageView } from "../../../widgets/custom_image_view";
+import { debugLog, navigator } from "@/framework";
+import { getPadding, getSize } from "@/app/core/utils/size_utils";
+import { tr } from "@/app/localization";
+import { total_notification_count } from "@/app/main_values";
+import { Routes } from "@/app/routes/app_routes";
+import { AppbarImage } from "@/app/widgets/app_bar/appbar_image";
+import { REFRESH_SVG } from "@/app/widgets/app_bar/build_appbar";
+import { CustomImageView } from "@/app/widgets/custom_image_view";
 import type { HomeController } from "../controllers/home_controller";
 import "./home_view.css";
 

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useMemo } from "react";
-import { debugLog, useFind } from "../../../../framework";
-import { MapView } from "../../../../platform/map/google";
-import type { MapController } from "../../../../platform/map/port";
+import { debugLog, useFind } from "@/framework";
+import { MapView } from "@/platform/map/google";
+import type { MapController } from "@/platform/map/port";
 import { mapsApiKey } from "../controllers/googleMapSettingsMixin";
 import { HomeController } from "../controllers/home_controller";
 

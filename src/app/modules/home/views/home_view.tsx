@@ -1,16 +1,16 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useFind, useWillPop } from "../../../../framework";
-import { willPop } from "../../../core/constants/constants";
-import { ColorConstant } from "../../../core/utils/color_constant";
-import { approvalStatusResponse } from "../../../core/utils/get_status_id_utils";
-import { CircularProgress, NoticeText } from "../../../core/utils/progress_dialog_utils";
+import { useFind, useWillPop } from "@/framework";
+import { willPop } from "@/app/core/constants/constants";
+import { ColorConstant } from "@/app/core/utils/color_constant";
+import { approvalStatusResponse } from "@/app/core/utils/get_status_id_utils";
+import { CircularProgress, NoticeText } from "@/app/core/utils/progress_dialog_utils";
 import {
   getHorizontalSize,
   getVerticalSize,
   screenHeight,
   screenWidth,
-} from "../../../core/utils/size_utils";
+} from "@/app/core/utils/size_utils";
 import { BuildOrder } from "../build_order/build_order";
 import { HomeController } from "../controllers/home_controller";
 import { buildDashboard } from "./build_dashboard";

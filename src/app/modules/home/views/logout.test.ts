@@ -7,10 +7,10 @@ import {
   setClock,
   setLogSink,
   toasts,
-} from "../../../../framework";
-import { FakeGeolocation } from "../../../../platform/geolocation/fake";
-import { useGeolocationPort } from "../../../../platform/geolocation/select";
-import { choosePlatform, type FakePlatform, fakePlatform } from "../../../../platform/select";
+} from "@/framework";
+import { FakeGeolocation } from "@/platform/geolocation/fake";
+import { useGeolocationPort } from "@/platform/geolocation/select";
+import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
 import {
   delivery_boy_id_Constant,
   isReturn,
@@ -20,13 +20,13 @@ import {
   onGoingOrderStatusId,
   onGoingReturnid,
   userData,
-} from "../../../core/constants/constants";
-import { PrefUtils } from "../../../core/utils/pref_utils";
-import { DataFailed, DataSuccess, setFailureToast } from "../../../data/apiClients/data_state";
-import { HttpClientError } from "../../../data/apiClients/http_client";
-import { BaseResponse } from "../../../domain/entities/base_response";
-import { UserData } from "../../../domain/entities/profile/user_data";
-import { total_notification_count } from "../../../main_values";
+} from "@/app/core/constants/constants";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { DataFailed, DataSuccess, setFailureToast } from "@/app/data/apiClients/data_state";
+import { HttpClientError } from "@/app/data/apiClients/http_client";
+import { BaseResponse } from "@/app/domain/entities/base_response";
+import { UserData } from "@/app/domain/entities/profile/user_data";
+import { total_notification_count } from "@/app/main_values";
 import { resetPositionStream, subscribeDevicePosition } from "../controllers/firebaseMethodsMixin";
 import { HomeController } from "../controllers/home_controller";
 import { logoutWithOffDutyReport, plainLogout } from "./logout";

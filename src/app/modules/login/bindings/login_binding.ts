@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { LoginController } from "../controllers/login_controller";
 
 export class LoginBinding implements Binding {

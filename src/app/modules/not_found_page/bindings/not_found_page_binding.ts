@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { NotFoundPageController } from "../controllers/not_found_page_controller";
 
 export class NotFoundPageBinding implements Binding {

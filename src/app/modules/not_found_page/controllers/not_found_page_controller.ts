@@ -1,4 +1,4 @@
-import { Controller } from "../../../../framework";
+import { Controller } from "@/framework";
 
 /** The not-found page keeps no state of its own. */
 export class NotFoundPageController extends Controller {}

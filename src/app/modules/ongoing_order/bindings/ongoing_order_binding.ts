@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { OngoingOrderController } from "../controllers/ongoing_order_controller";
 
 export class OngoingOrderBinding implements Binding {

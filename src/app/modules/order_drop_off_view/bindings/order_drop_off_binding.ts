@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { OrderDropOffController } from "../controllers/order_drop_off_controller";
 
 export class OrderDropOffBinding implements Binding {

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { OrderPickupController } from "../controllers/order_pickup_controller";
 
 export class OrderPickupBinding implements Binding {

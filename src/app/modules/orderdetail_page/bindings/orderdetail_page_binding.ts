@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { OrderdetailPageController } from "../controllers/orderdetail_page_controller";
 
 export class OrderdetailPageBinding implements Binding {

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { OtpverifyController } from "../controllers/otpverify_controller";
 
 export class OtpverifyBinding implements Binding {

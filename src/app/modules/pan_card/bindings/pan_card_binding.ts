@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { PanCardController } from "../controllers/pan_card_controller";
 
 export class PanCardBinding implements Binding {

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { PersonalInfoController } from "../controllers/personal_info_controller";
 
 export class PersonalInfoBinding implements Binding {

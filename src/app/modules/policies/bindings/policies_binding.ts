@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { PoliciesController } from "../controllers/policies_controller";
 
 export class PoliciesBinding implements Binding {

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { ProfileController } from "../controllers/profile_controller";
 
 export class ProfileBinding implements Binding {

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { RatingDetailScreenController } from "../controllers/rating_detail_screen_controller";
 
 export class RatingDetailScreenBinding implements Binding {

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { RatingReviewsController } from "../controllers/rating_reviews_controller";
 
 export class RatingReviewsBinding implements Binding {

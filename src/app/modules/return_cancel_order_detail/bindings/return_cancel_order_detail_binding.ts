@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { ReturnCancelOrderDetailController } from "../controllers/return_cancel_order_detail_controller";
 
 export class ReturnCancelOrderDetailBinding implements Binding {

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { ReturnDropController } from "../controllers/return_drop_controller";
 
 export class ReturnDropBinding implements Binding {

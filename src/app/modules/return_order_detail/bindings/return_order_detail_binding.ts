@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { ReturnOrderDetailController } from "../controllers/return_order_detail_controller";
 
 export class ReturnOrderDetailBinding implements Binding {

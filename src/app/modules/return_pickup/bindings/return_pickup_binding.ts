@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { ReturnPickupController } from "../controllers/return_pickup_controller";
 
 export class ReturnPickupBinding implements Binding {

@@ -6,17 +6,17 @@ import {
   resetFramework,
   setClock,
   setLogSink,
-} from "../../../../framework";
-import { FakeGeolocation } from "../../../../platform/geolocation/fake";
-import { choosePlatform, type FakePlatform, fakePlatform } from "../../../../platform/select";
-import { countryList, delivery_boy_id_Constant, userData } from "../../../core/constants/constants";
-import { PrefUtils, prefUtils } from "../../../core/utils/pref_utils";
-import { DataFailed, DataSuccess } from "../../../data/apiClients/data_state";
-import { HttpClientError } from "../../../data/apiClients/http_client";
-import { AuthResponse } from "../../../domain/entities/profile/auth_response";
-import { GetCountryResponse } from "../../../domain/entities/profile/get_country";
-import { UserData } from "../../../domain/entities/profile/user_data";
-import { Routes } from "../../../routes/app_routes";
+} from "@/framework";
+import { FakeGeolocation } from "@/platform/geolocation/fake";
+import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import { countryList, delivery_boy_id_Constant, userData } from "@/app/core/constants/constants";
+import { PrefUtils, prefUtils } from "@/app/core/utils/pref_utils";
+import { DataFailed, DataSuccess } from "@/app/data/apiClients/data_state";
+import { HttpClientError } from "@/app/data/apiClients/http_client";
+import { AuthResponse } from "@/app/domain/entities/profile/auth_response";
+import { GetCountryResponse } from "@/app/domain/entities/profile/get_country";
+import { UserData } from "@/app/domain/entities/profile/user_data";
+import { Routes } from "@/app/routes/app_routes";
 import { SplashController, type SplashServices } from "./splash_controller";
 
 type Reply = "failed" | "unreadable" | Record<string, unknown>;

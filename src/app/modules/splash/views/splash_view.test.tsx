@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { registry, resetFramework } from "../../../../framework";
+import { registry, resetFramework } from "@/framework";
 import { SplashController } from "../controllers/splash_controller";
 import { SplashView } from "./splash_view";
 

@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { UaeIdentityDocController } from "../controllers/uae_identity_doc_controller";
 
 export class UaeIdentityDocBinding implements Binding {

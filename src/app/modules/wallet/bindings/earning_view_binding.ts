@@ -1,4 +1,4 @@
-import { type Binding, registry } from "../../../../framework";
+import { type Binding, registry } from "@/framework";
 import { EarningViewController } from "../controllers/earning_view_controller";
 
 export class EarningViewBinding implements Binding {

@@ -1,0 +1,52 @@
+import { ControllerClosed, debugLog, Rx } from "@/framework";
+import { tr } from "@/app/localization";
+import { showToastMessage } from "./app_utils";
+
+/** Translation key of the one report for a reply the app could not read. */
+export const UNREADABLE_REPLY_KEY = "unreadable_reply";
+
+/**
+ * Starts a task nobody awaits: its failure goes to the debug log, never unhandled.
+ * A continuation stopped because its controller closed is not a failure.
+ */
+export function spawn(what: string, task: Promise<unknown> | (() => Promise<unknown>)): void {
+  let running: Promise<unknown>;
+  try {
+    running = typeof task === "function" ? task() : task;
+  } catch (err) {
+    debugLog(`${what} failed`, err);
+    return;
+  }
+  running.catch((err) => {
+    if (err instanceof ControllerClosed) return;
+    debugLog(`${what} failed`, err);
+  });
+}
+
+/**
+ * A reply the app could not read (or a fault of its own): logged, and told once as an "Error"
+ * toast in the driver's language. Nothing for a controller that has closed.
+ */
+export function reportUnreadable(err: unknown): void {
+  if (err instanceof ControllerClosed) return;
+  debugLog("reply unreadable", err);
+  showToastMessage("Error", tr(UNREADABLE_REPLY_KEY));
+}
+
+/**
+ * One request at a time for a control the driver can tap again while it runs: a second call
+ * while one is under way is dropped (it resolves to `undefined`).
+ */
+export class OneAtATime {
+  readonly busy = new Rx(false);
+
+  async run<T>(task: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy.value) return undefined;
+    this.busy.value = true;
+    try {
+      return await task();
+    } finally {
+      this.busy.value = false;
+    }
+  }
+}
