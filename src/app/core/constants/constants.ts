@@ -1,9 +1,9 @@
+import type { CountryModel } from "@/app/domain/entities/profile/get_country";
+import { UserData } from "@/app/domain/entities/profile/user_data";
 import { Rx, RxList } from "@/framework";
 import type { AudioPlayer } from "@/platform/audio/port";
 import { AppConfig, type ConfigSource, parseDotenv } from "@/platform/config/port";
 import { platform } from "@/platform/select";
-import type { CountryModel } from "@/app/domain/entities/profile/get_country";
-import { UserData } from "@/app/domain/entities/profile/user_data";
 
 export { willPop } from "./will_pop";
 

@@ -1,6 +1,6 @@
-import { debugLog } from "@/framework";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { total_notification_count } from "@/app/main_values";
+import { debugLog } from "@/framework";
 import { prefUtils } from "../utils/pref_utils";
 import {
   delivery_boy_id_Constant,

@@ -1,11 +1,11 @@
-import { debugLog, parseStrictInt } from "@/framework";
-import { platform } from "@/platform/select";
 import { DataSuccess } from "@/app/data/apiClients/data_state";
 import {
   type ProfileRepoImpl,
   profileRepository,
 } from "@/app/data/repository/profile_repository_impl";
 import { total_notification_count } from "@/app/main_values";
+import { debugLog, parseStrictInt } from "@/framework";
+import { platform } from "@/platform/select";
 import { prefUtils } from "./pref_utils";
 
 /** This installation's push device token; "" when the service gives none. Never logged. */

@@ -1,5 +1,5 @@
-import { ControllerClosed, debugLog, Rx } from "@/framework";
 import { tr } from "@/app/localization";
+import { ControllerClosed, debugLog, Rx } from "@/framework";
 import { showToastMessage } from "./app_utils";
 
 /** Translation key of the one report for a reply the app could not read. */

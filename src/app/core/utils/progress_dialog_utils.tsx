@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { type DialogHandle, navigator } from "@/framework";
 import { textStyleCss } from "@/app/theme/text_style";
+import { type DialogHandle, navigator } from "@/framework";
 import { ColorConstant } from "./color_constant";
 import { getPadding, insetsCss, screenWidth } from "./size_utils";
 

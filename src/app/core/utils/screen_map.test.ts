@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { registry, resetFramework } from "@/framework";
-import { choosePlatform, fakePlatform } from "@/platform/select";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { Routes } from "@/app/routes/app_routes";
+import { registry, resetFramework } from "@/framework";
+import { choosePlatform, fakePlatform } from "@/platform/select";
 import { userData } from "../constants/constants";
 import { PrefUtils, prefUtils } from "./pref_utils";
 import { routeForStep, screenMap } from "./screen_map";

@@ -1,5 +1,3 @@
-import { realText } from "@/framework";
-import type { FileReaderPort } from "@/platform/files/port";
 import { BaseResponse } from "@/app/domain/entities/base_response";
 import { BaseResponse2 } from "@/app/domain/entities/base_response2";
 import { Faqresponse } from "@/app/domain/entities/faqresp/faqresponse/faqresponse";
@@ -25,6 +23,8 @@ import type { AuthParams } from "@/app/domain/params/auth_params";
 import type { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";
 import type { OtpVerifyParams } from "@/app/domain/params/otp_verify_params";
 import type { UpdateBankParams } from "@/app/domain/params/update_bank_params";
+import { realText } from "@/framework";
+import type { FileReaderPort } from "@/platform/files/port";
 import { stringifyJson } from "../codec";
 import type { ApiClient } from "./api_client";
 import type { ApiReply, HttpClient, JsonObject } from "./http_client";

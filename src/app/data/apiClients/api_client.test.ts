@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { registry } from "@/framework";
-import { choosePlatform, fakePlatform } from "@/platform/select";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { AuthParams } from "@/app/domain/params/auth_params";
 import { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";
 import { OtpVerifyParams } from "@/app/domain/params/otp_verify_params";
 import { UpdateBankParams } from "@/app/domain/params/update_bank_params";
+import { registry } from "@/framework";
+import { choosePlatform, fakePlatform } from "@/platform/select";
 import type { _ApiClient } from "./api_client.g";
 import { MultipartForm } from "./multipart";
 import { ApiTestBed, settled } from "./test_support";

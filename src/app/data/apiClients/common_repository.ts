@@ -1,10 +1,10 @@
 import { Capacitor } from "@capacitor/core";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { debugLog, registry } from "@/framework";
 import { MemoryFiles } from "@/platform/files/port";
 import { CapacitorTransport } from "@/platform/http/capacitor";
 import { FetchTransport } from "@/platform/http/fetch";
 import type { HttpTransport } from "@/platform/http/port";
-import { PrefUtils } from "@/app/core/utils/pref_utils";
 import type { ApiClient } from "./api_client";
 import { _ApiClient } from "./api_client.g";
 import { HttpClient } from "./http_client";

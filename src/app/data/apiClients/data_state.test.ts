@@ -1,6 +1,6 @@
-import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import { createServer } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import { navigator, toasts } from "@/framework";
 import { FetchTransport } from "@/platform/http/fetch";
 import { ReplyFormatError } from "../codec";

@@ -1,14 +1,14 @@
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { registry, resetFramework, setLogSink } from "@/framework";
+import { MemoryFiles } from "@/platform/files/port";
+import { FetchTransport } from "@/platform/http/fetch";
+import { choosePlatform, fakePlatform } from "@/platform/select";
 import {
   type Fault,
   type PlatformServer,
   startPlatformServer,
 } from "../../../../dev/platform-server";
 import type { LogEntry } from "../../../../dev/platform-server/types";
-import { registry, resetFramework, setLogSink } from "@/framework";
-import { MemoryFiles } from "@/platform/files/port";
-import { FetchTransport } from "@/platform/http/fetch";
-import { choosePlatform, fakePlatform } from "@/platform/select";
-import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { _ApiClient } from "./api_client.g";
 import { getNetworkClient } from "./common_repository";
 import { setFailureToast } from "./data_state";

@@ -1,10 +1,10 @@
-import { LatLng } from "@/platform/geolocation/lat_lng";
-import type { DevicePosition, GeolocationPort } from "@/platform/geolocation/port";
-import { geolocationPort } from "@/platform/geolocation/select";
 import type {
   BaseGeolocationRepository,
   CameraPosition,
 } from "@/app/domain/irepository/igeolocation_repository";
+import { LatLng } from "@/platform/geolocation/lat_lng";
+import type { DevicePosition, GeolocationPort } from "@/platform/geolocation/port";
+import { geolocationPort } from "@/platform/geolocation/select";
 
 /** The device's position, and the map camera that looks at it. */
 export class GeolocationRepository implements BaseGeolocationRepository {

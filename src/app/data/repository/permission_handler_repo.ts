@@ -1,6 +1,6 @@
+import type { BaseCustomPermissionHandler } from "@/app/domain/irepository/ipermission_handler_repo";
 import type { GeolocationPort, LocationPermission } from "@/platform/geolocation/port";
 import { geolocationPort } from "@/platform/geolocation/select";
-import type { BaseCustomPermissionHandler } from "@/app/domain/irepository/ipermission_handler_repo";
 
 /** The location permission: asks once when it may, never when the system would not show it. */
 export class CustomPermissionHandler implements BaseCustomPermissionHandler {

@@ -1,9 +1,9 @@
-import { realText } from "@/framework";
 import { prefUtils } from "@/app/core/utils/pref_utils";
 import type { IProfileRepository } from "@/app/domain/irepository/iprofile_registration_repository";
 import type { CreateProfileParams } from "@/app/domain/params/create_profile_params";
 import type { PersonalInfoParams } from "@/app/domain/params/personal_info_params";
 import type { UpdateBankParams } from "@/app/domain/params/update_bank_params";
+import { realText } from "@/framework";
 import type { ApiClient } from "../apiClients/api_client";
 import { CommonRepository } from "../apiClients/common_repository";
 import { MultipartForm } from "../apiClients/multipart";

@@ -1,7 +1,7 @@
 import { inspect } from "node:util";
 import { afterEach, describe, expect, it } from "vitest";
-import { debugLog, redact, setLogSink } from "@/framework/log";
 import { parseJsonText, sampleJson, stringifyJson } from "@/app/data/codec";
+import { debugLog, redact, setLogSink } from "@/framework/log";
 import { AuthResponse } from "./profile/auth_response";
 import { replyRecords } from "./reply_records";
 

@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { delivery_boy_id_Constant, onGoingOrderid } from "@/app/core/constants/constants";
+import { showToastMessage } from "@/app/core/utils/app_utils";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { setWindowMetrics } from "@/app/core/utils/size_utils";
+import { total_notification_count } from "@/app/main_values";
 import {
   FakeClock,
   flushMicrotasks,
@@ -14,11 +19,6 @@ import {
 } from "@/framework";
 import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
 import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
-import { delivery_boy_id_Constant, onGoingOrderid } from "@/app/core/constants/constants";
-import { showToastMessage } from "@/app/core/utils/app_utils";
-import { PrefUtils } from "@/app/core/utils/pref_utils";
-import { setWindowMetrics } from "@/app/core/utils/size_utils";
-import { total_notification_count } from "@/app/main_values";
 import { goBack } from "../go_back";
 import { BuildAppBar } from "./build_app_bar";
 import { buildAppBarMethod } from "./build_appbar";

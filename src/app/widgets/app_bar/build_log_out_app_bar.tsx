@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { navigator } from "@/framework";
 import { forgetDriver } from "@/app/core/constants/session";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { getHorizontalSize } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
+import { navigator } from "@/framework";
 import { buildItem } from "../build_item";
 import { CustomIconButton, IconButtonVariant } from "../custom_icon_button";
 import { CustomImageView } from "../custom_image_view";

@@ -1,5 +1,5 @@
-import { Rx } from "@/framework/rx";
 import { boxed, f, field, recordsOf, text } from "@/app/data/codec";
+import { Rx } from "@/framework/rx";
 
 /*
  * One page of the driver's notifications and the unread count. `read` of a

@@ -1,4 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { DataFailed, DataSuccess, setFailureToast } from "@/app/data/apiClients/data_state";
+import { HttpClientError } from "@/app/data/apiClients/http_client";
+import { BaseResponse2 } from "@/app/domain/entities/base_response2";
+import {
+  Datachild,
+  GetNotificationResponse,
+} from "@/app/domain/entities/get_notifications_response/get_notifications_response";
+import { total_notification_count } from "@/app/main_values";
 import {
   FakeClock,
   flushMicrotasks,
@@ -10,15 +19,6 @@ import {
   toasts,
 } from "@/framework";
 import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
-import { PrefUtils } from "@/app/core/utils/pref_utils";
-import { DataFailed, DataSuccess, setFailureToast } from "@/app/data/apiClients/data_state";
-import { HttpClientError } from "@/app/data/apiClients/http_client";
-import { BaseResponse2 } from "@/app/domain/entities/base_response2";
-import {
-  Datachild,
-  GetNotificationResponse,
-} from "@/app/domain/entities/get_notifications_response/get_notifications_response";
-import { total_notification_count } from "@/app/main_values";
 import { NotificationController } from "./notification_controller";
 
 type Reply = "failed" | "unreadable" | Record<string, unknown>;

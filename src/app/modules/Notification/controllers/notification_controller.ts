@@ -1,5 +1,4 @@
 import { runInAction } from "mobx";
-import { Controller, debugLog, parseStrictInt, Rx, RxList, registry } from "@/framework";
 import { showToastMessage } from "@/app/core/utils/app_utils";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
@@ -12,6 +11,7 @@ import {
 import type { Datachild } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
 import { total_notification_count } from "@/app/main_values";
 import { UNREADABLE_ANSWER } from "@/app/modules/home/controllers/new_order_mixin";
+import { Controller, debugLog, parseStrictInt, Rx, RxList, registry } from "@/framework";
 
 type NotificationRepo = Pick<ProfileRepoImpl, "getNotifications" | "markNotificationRead">;
 

@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { setWindowMetrics } from "@/app/core/utils/size_utils";
+import { DataSuccess } from "@/app/data/apiClients/data_state";
+import { BaseResponse2 } from "@/app/domain/entities/base_response2";
+import { GetNotificationResponse } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
 import {
   FakeClock,
   flushMicrotasks,
@@ -13,11 +18,6 @@ import {
 } from "@/framework";
 import { choosePlatform, fakePlatform } from "@/platform/select";
 import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
-import { PrefUtils } from "@/app/core/utils/pref_utils";
-import { setWindowMetrics } from "@/app/core/utils/size_utils";
-import { DataSuccess } from "@/app/data/apiClients/data_state";
-import { BaseResponse2 } from "@/app/domain/entities/base_response2";
-import { GetNotificationResponse } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
 import { NotificationBinding } from "../bindings/notification_binding";
 import { NotificationController } from "../controllers/notification_controller";
 import { NotificationView } from "./notification_view";

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useFind } from "@/framework";
 import { buildContainerdecoration } from "@/app/core/utils/app_utils";
 import { Color, ColorConstant } from "@/app/core/utils/color_constant";
 import type { Datachild } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
 import { tr } from "@/app/localization";
 import { buildAppBarMethod } from "@/app/widgets/app_bar/build_appbar";
 import { BuildShimmer, buildSkeltion } from "@/app/widgets/build_shimmer";
+import { useFind } from "@/framework";
 import { NotificationController } from "../controllers/notification_controller";
 import { NumberPaginator } from "./number_paginator";
 import { PullToRefresh } from "./pull_to_refresh";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useFind } from "@/framework";
 import { StandInPage } from "@/app/routes/stand_in_page";
+import { useFind } from "@/framework";
 import { AddaddressController } from "../controllers/addaddress_controller";
 
 /** Stand-in for the address search screen until it is built. */

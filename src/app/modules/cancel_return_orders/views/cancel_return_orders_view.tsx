@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useFind } from "@/framework";
 import { tr } from "@/app/localization";
 import { StandInPage } from "@/app/routes/stand_in_page";
+import { useFind } from "@/framework";
 import { CancelReturnOrdersController } from "../controllers/cancel_return_orders_controller";
 
 /** Stand-in for the return history until it is built. */

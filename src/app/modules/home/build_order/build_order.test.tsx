@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { navigator, Rx, registry, resetFramework, setLogSink } from "@/framework";
 import {
   isReturn,
   onGoingOrderDropAddress,
@@ -13,6 +12,7 @@ import {
 } from "@/app/core/constants/constants";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { AppLocalization, EN_US, translations } from "@/app/localization";
+import { navigator, Rx, registry, resetFramework, setLogSink } from "@/framework";
 import { HomeController } from "../controllers/home_controller";
 import { BuildOrder } from "./build_order";
 

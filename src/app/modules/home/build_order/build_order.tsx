@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { debugLog, navigator, registry } from "@/framework";
 import {
   isReturn,
   onGoingOrderDropAddress,
@@ -17,6 +16,7 @@ import { tr } from "@/app/localization";
 import { Routes } from "@/app/routes/app_routes";
 import { CustomImageView } from "@/app/widgets/custom_image_view";
 import { goBack } from "@/app/widgets/go_back";
+import { debugLog, navigator, registry } from "@/framework";
 import { HomeController } from "../controllers/home_controller";
 import "./build_order.css";
 

@@ -1,14 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  Controller,
-  FakeClock,
-  Rx,
-  resetFramework,
-  setClock,
-  setLogSink,
-  toasts as toastQueue,
-} from "@/framework";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
 import { userData } from "@/app/core/constants/constants";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { DataFailed, DataSuccess, setFailureToast } from "@/app/data/apiClients/data_state";
@@ -20,6 +10,16 @@ import { TodayEarningResponse } from "@/app/domain/entities/responses/todayEarni
 import { TodayTipsResponse } from "@/app/domain/entities/responses/todayTipsResponse";
 import { AppLocalization, EN_US, translations } from "@/app/localization";
 import { AppStyle } from "@/app/theme/app_style";
+import {
+  Controller,
+  FakeClock,
+  Rx,
+  resetFramework,
+  setClock,
+  setLogSink,
+  toasts as toastQueue,
+} from "@/framework";
+import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
 import {
   alarmLabel,
   DriverStatusMixin,

@@ -1,4 +1,3 @@
-import { type Constructor, type Controller, debugLog, delay, Rx } from "@/framework";
 import { userData } from "@/app/core/constants/constants";
 import { showToastMessage } from "@/app/core/utils/app_utils";
 import type { PrefUtils } from "@/app/core/utils/pref_utils";
@@ -15,6 +14,7 @@ import type { TodayTipsResponse } from "@/app/domain/entities/responses/todayTip
 import { tr } from "@/app/localization";
 import { AppStyle } from "@/app/theme/app_style";
 import type { TextStyle } from "@/app/theme/text_style";
+import { type Constructor, type Controller, debugLog, delay, Rx } from "@/framework";
 import { UNREADABLE_ANSWER } from "./new_order_mixin";
 
 /** A text with its style, as shown beside a switch. */

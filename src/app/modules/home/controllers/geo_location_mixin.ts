@@ -1,9 +1,9 @@
+import { GeolocationRepository } from "@/app/data/repository/geolocation_repository";
+import { CustomPermissionHandler } from "@/app/data/repository/permission_handler_repo";
 import { type Constructor, type Controller, debugLog, delay, Rx } from "@/framework";
 import type { DevicePosition, LocationPermission } from "@/platform/geolocation/port";
 import { haversineDistance } from "@/platform/map/distance";
 import { boundsAround, CameraUpdate, type MapController } from "@/platform/map/port";
-import { GeolocationRepository } from "@/app/data/repository/geolocation_repository";
-import { CustomPermissionHandler } from "@/app/data/repository/permission_handler_repo";
 import { showLocationPermissionNotice } from "./location_permission_notice";
 
 /** The driver's last known position, shared by every map screen; absent until the first fix. */

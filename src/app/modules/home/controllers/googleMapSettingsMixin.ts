@@ -1,3 +1,4 @@
+import { googleApiKey } from "@/app/core/constants/constants";
 import { type Constructor, type Controller, Rx, RxList } from "@/framework";
 import { directionsPort } from "@/platform/directions/select";
 import {
@@ -6,7 +7,6 @@ import {
   type MapController,
   type MapMarker,
 } from "@/platform/map/port";
-import { googleApiKey } from "@/app/core/constants/constants";
 import { currentLatLng } from "./geo_location_mixin";
 
 export const DEFAULT_ZOOM = 13.0;

@@ -1,19 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  FakeClock,
-  navigator,
-  registry,
-  resetFramework,
-  setClock,
-  setLogSink,
-  toasts,
-} from "@/framework";
-import { FakeGeolocation, fix } from "@/platform/geolocation/fake";
-import { LocationError } from "@/platform/geolocation/port";
-import { useGeolocationPort } from "@/platform/geolocation/select";
-import { LatLng } from "@/platform/map/port";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
-import {
   isReturn,
   onGoingOrderDropAddress,
   onGoingOrderid,
@@ -28,6 +14,20 @@ import { HttpClientError } from "@/app/data/apiClients/http_client";
 import { BaseResponse } from "@/app/domain/entities/base_response";
 import { AuthResponse } from "@/app/domain/entities/profile/auth_response";
 import { UserData } from "@/app/domain/entities/profile/user_data";
+import {
+  FakeClock,
+  navigator,
+  registry,
+  resetFramework,
+  setClock,
+  setLogSink,
+  toasts,
+} from "@/framework";
+import { FakeGeolocation, fix } from "@/platform/geolocation/fake";
+import { LocationError } from "@/platform/geolocation/port";
+import { useGeolocationPort } from "@/platform/geolocation/select";
+import { LatLng } from "@/platform/map/port";
+import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
 import { resetPositionStream } from "./firebaseMethodsMixin";
 import { currentPosition } from "./geo_location_mixin";
 import { HomeController } from "./home_controller";

@@ -1,6 +1,4 @@
 import { runInAction } from "mobx";
-import { Controller, debugLog, parseStrictInt, Rx, registry } from "@/framework";
-import { LatLng, mapMarker } from "@/platform/map/port";
 import { userData } from "@/app/core/constants/constants";
 import { getNotificationCount } from "@/app/core/utils/app_utils";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
@@ -19,6 +17,8 @@ import { UserData } from "@/app/domain/entities/profile/user_data";
 import { tr } from "@/app/localization";
 import { AppStyle } from "@/app/theme/app_style";
 import type { TextStyle } from "@/app/theme/text_style";
+import { Controller, debugLog, parseStrictInt, Rx, registry } from "@/framework";
+import { LatLng, mapMarker } from "@/platform/map/port";
 import { DriverStatusMixin } from "./driver_status_mixin";
 import { FirebaseMethodsMixin } from "./firebaseMethodsMixin";
 import { currentLatLng, GeolocationMixin } from "./geo_location_mixin";

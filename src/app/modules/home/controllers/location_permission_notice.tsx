@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
+import { tr } from "@/app/localization";
 import { type DialogHandle, debugLog, navigator } from "@/framework";
 import { geolocationPort } from "@/platform/geolocation/select";
-import { tr } from "@/app/localization";
 
 const button: CSSProperties = {
   background: "none",

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loadConfiguration } from "@/app/core/constants/constants";
 import {
   Controller,
   FakeClock,
@@ -15,7 +16,6 @@ import { useGeolocationPort } from "@/platform/geolocation/select";
 import { FakeMapController } from "@/platform/map/fake";
 import { LatLng, type LatLngBounds, UNLAID_REGION } from "@/platform/map/port";
 import { choosePlatform, fakePlatform } from "@/platform/select";
-import { loadConfiguration } from "@/app/core/constants/constants";
 import {
   BOUNDS_PADDING,
   CHECK_PAUSE_MS,

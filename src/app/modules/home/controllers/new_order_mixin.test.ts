@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { navigator, toasts } from "@/framework";
 import { onGoingOrderid, onGoingReturnid, userData } from "@/app/core/constants/constants";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import { UserData } from "@/app/domain/entities/profile/user_data";
+import { navigator, toasts } from "@/framework";
 import type { HomeController } from "./home_controller";
 import { UNREADABLE_ANSWER } from "./new_order_mixin";
 import {

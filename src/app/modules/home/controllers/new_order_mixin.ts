@@ -1,15 +1,5 @@
 import { runInAction } from "mobx";
 import {
-  type Constructor,
-  type Controller,
-  type DialogHandle,
-  debugLog,
-  delay,
-  getClock,
-  navigator,
-  Rx,
-} from "@/framework";
-import {
   audioPlayer,
   onGoingOrderid,
   onGoingReturnid,
@@ -25,6 +15,16 @@ import type { BaseResponse } from "@/app/domain/entities/base_response";
 import type { IncomingOrderResponse } from "@/app/domain/entities/order_response/incoming_order_response";
 import { OrderListResponse } from "@/app/domain/entities/order_response/order_list_response";
 import { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";
+import {
+  type Constructor,
+  type Controller,
+  type DialogHandle,
+  debugLog,
+  delay,
+  getClock,
+  navigator,
+  Rx,
+} from "@/framework";
 import {
   showErrorSnackBarToast,
   showIncomingOrderAlert,

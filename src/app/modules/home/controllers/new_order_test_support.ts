@@ -1,5 +1,12 @@
 import type { ReactElement } from "react";
 import { vi } from "vitest";
+import { onGoingOrderid, onGoingReturnid, userData } from "@/app/core/constants/constants";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { _ApiClient } from "@/app/data/apiClients/api_client.g";
+import { CommonRepository, getNetworkClient } from "@/app/data/apiClients/common_repository";
+import { setFailureSpinnerCloser, setFailureToast } from "@/app/data/apiClients/data_state";
+import { installFailureReport } from "@/app/data/apiClients/failure_report";
+import { UserData } from "@/app/domain/entities/profile/user_data";
 import {
   FakeClock,
   FakeFrameClock,
@@ -13,20 +20,8 @@ import {
   toasts,
 } from "@/framework";
 import { MemoryFiles } from "@/platform/files/port";
-import type {
-  HttpTransport,
-  TransportReply,
-  TransportRequest,
-} from "@/platform/http/port";
+import type { HttpTransport, TransportReply, TransportRequest } from "@/platform/http/port";
 import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
-import { onGoingOrderid, onGoingReturnid, userData } from "@/app/core/constants/constants";
-import { showToastMessage } from "@/app/core/utils/app_utils";
-import { PrefUtils } from "@/app/core/utils/pref_utils";
-import { _ApiClient } from "@/app/data/apiClients/api_client.g";
-import { CommonRepository, getNetworkClient } from "@/app/data/apiClients/common_repository";
-import { setFailureSpinnerCloser, setFailureToast } from "@/app/data/apiClients/data_state";
-import { installFailureReport } from "@/app/data/apiClients/failure_report";
-import { UserData } from "@/app/domain/entities/profile/user_data";
 import { HomeController } from "./home_controller";
 import { resetOpenAlerts } from "./new_order_mixin";
 

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, type ReactElement } from "react";
-import { navigator, useFind } from "@/framework";
 import { userData } from "@/app/core/constants/constants";
 import { Color, ColorConstant } from "@/app/core/utils/color_constant";
 import { getHorizontalSize, getVerticalSize, screenWidth } from "@/app/core/utils/size_utils";
@@ -10,6 +9,7 @@ import { AppStyle } from "@/app/theme/app_style";
 import { copyWith, textStyleCss } from "@/app/theme/text_style";
 import { LOGOUT_SVG } from "@/app/widgets/build_item";
 import { CustomImageView } from "@/app/widgets/custom_image_view";
+import { navigator, useFind } from "@/framework";
 import { HomeController } from "../controllers/home_controller";
 import { COINS_SVG, hasStore, SHOPPING_BAG_SVG } from "./build_dashboard";
 import { driverName, driverPhotoUrl } from "./driver_photo";

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { ReactElement } from "react";
-import type { Rx } from "@/framework";
 import { userData } from "@/app/core/constants/constants";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { CircularProgress } from "@/app/core/utils/progress_dialog_utils";
@@ -14,6 +13,7 @@ import { AppStyle } from "@/app/theme/app_style";
 import { textStyleCss } from "@/app/theme/text_style";
 import { CustomImageView } from "@/app/widgets/custom_image_view";
 import { CustomSwitch } from "@/app/widgets/custom_switch";
+import type { Rx } from "@/framework";
 import type { StatusLabel } from "../controllers/driver_status_mixin";
 import type { HomeController } from "../controllers/home_controller";
 import { driverName, driverPhotoUrl } from "./driver_photo";

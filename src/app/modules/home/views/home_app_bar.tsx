@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { debugLog, navigator } from "@/framework";
 import { getPadding, getSize } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
 import { total_notification_count } from "@/app/main_values";
@@ -7,6 +6,7 @@ import { Routes } from "@/app/routes/app_routes";
 import { AppbarImage } from "@/app/widgets/app_bar/appbar_image";
 import { REFRESH_SVG } from "@/app/widgets/app_bar/build_appbar";
 import { CustomImageView } from "@/app/widgets/custom_image_view";
+import { debugLog, navigator } from "@/framework";
 import type { HomeController } from "../controllers/home_controller";
 import "./home_view.css";
 

@@ -1,6 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { userData } from "@/app/core/constants/constants";
+import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { setWindowMetrics } from "@/app/core/utils/size_utils";
+import type { DataSuccess } from "@/app/data/apiClients/data_state";
+import type { BaseResponse } from "@/app/domain/entities/base_response";
+import { UserData } from "@/app/domain/entities/profile/user_data";
+import { AppLocalization, EN_US, translations } from "@/app/localization";
+import { total_notification_count } from "@/app/main_values";
 import {
   FakeClock,
   Host,
@@ -12,14 +20,6 @@ import {
 } from "@/framework";
 import { choosePlatform, fakePlatform } from "@/platform/select";
 import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
-import { userData } from "@/app/core/constants/constants";
-import { PrefUtils } from "@/app/core/utils/pref_utils";
-import { setWindowMetrics } from "@/app/core/utils/size_utils";
-import type { DataSuccess } from "@/app/data/apiClients/data_state";
-import type { BaseResponse } from "@/app/domain/entities/base_response";
-import { UserData } from "@/app/domain/entities/profile/user_data";
-import { AppLocalization, EN_US, translations } from "@/app/localization";
-import { total_notification_count } from "@/app/main_values";
 import { HomeController } from "../controllers/home_controller";
 import { badgeText } from "./home_app_bar";
 import { HomeView } from "./home_view";

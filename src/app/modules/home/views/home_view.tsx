@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useFind, useWillPop } from "@/framework";
 import { willPop } from "@/app/core/constants/constants";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { approvalStatusResponse } from "@/app/core/utils/get_status_id_utils";
@@ -11,6 +10,7 @@ import {
   screenHeight,
   screenWidth,
 } from "@/app/core/utils/size_utils";
+import { useFind, useWillPop } from "@/framework";
 import { BuildOrder } from "../build_order/build_order";
 import { HomeController } from "../controllers/home_controller";
 import { buildDashboard } from "./build_dashboard";

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Host, navigator, toasts } from "@/framework";
 import { showToastMessage } from "@/app/core/utils/app_utils";
 import { AppLocalization, startLocalization, translations } from "@/app/localization";
+import { Host, navigator, toasts } from "@/framework";
 import type { HomeController } from "../controllers/home_controller";
 import {
   type Bed,

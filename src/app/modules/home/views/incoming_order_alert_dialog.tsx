@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { type DialogHandle, debugLog, navigator, toasts } from "@/framework";
 import { Color, ColorConstant } from "@/app/core/utils/color_constant";
 import type { OrderListResponse } from "@/app/domain/entities/order_response/order_list_response";
 import { tr } from "@/app/localization";
 import { CountdownTimer } from "@/app/widgets/countdown_timer";
+import { type DialogHandle, debugLog, navigator, toasts } from "@/framework";
 
 /** What the alert asks of the home controller that opened it. */
 export interface IncomingOrderAnswers {

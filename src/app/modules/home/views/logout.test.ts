@@ -1,17 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  FakeClock,
-  navigator,
-  registry,
-  resetFramework,
-  setClock,
-  setLogSink,
-  toasts,
-} from "@/framework";
-import { FakeGeolocation } from "@/platform/geolocation/fake";
-import { useGeolocationPort } from "@/platform/geolocation/select";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
-import {
   delivery_boy_id_Constant,
   isReturn,
   onGoingOrderDropAddress,
@@ -27,6 +15,18 @@ import { HttpClientError } from "@/app/data/apiClients/http_client";
 import { BaseResponse } from "@/app/domain/entities/base_response";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { total_notification_count } from "@/app/main_values";
+import {
+  FakeClock,
+  navigator,
+  registry,
+  resetFramework,
+  setClock,
+  setLogSink,
+  toasts,
+} from "@/framework";
+import { FakeGeolocation } from "@/platform/geolocation/fake";
+import { useGeolocationPort } from "@/platform/geolocation/select";
+import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
 import { resetPositionStream, subscribeDevicePosition } from "../controllers/firebaseMethodsMixin";
 import { HomeController } from "../controllers/home_controller";
 import { logoutWithOffDutyReport, plainLogout } from "./logout";

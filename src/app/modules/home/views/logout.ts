@@ -1,10 +1,10 @@
-import { debugLog, navigator } from "@/framework";
 import { forgetDriver } from "@/app/core/constants/session";
 import { showToastMessage } from "@/app/core/utils/app_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import { tr } from "@/app/localization";
 import { Routes } from "@/app/routes/app_routes";
 import { logOutToLogin } from "@/app/widgets/app_bar/build_log_out_app_bar";
+import { debugLog, navigator } from "@/framework";
 import { resetPositionStream } from "../controllers/firebaseMethodsMixin";
 import type { HomeController } from "../controllers/home_controller";
 

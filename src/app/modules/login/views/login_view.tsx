@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useFind } from "@/framework";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { tr } from "@/app/localization";
 import { CustomButton } from "@/app/widgets/custom_button";
+import { useFind } from "@/framework";
 import { LoginController } from "../controllers/login_controller";
 
 /** Stand-in for the sign-in screen until it is built. */

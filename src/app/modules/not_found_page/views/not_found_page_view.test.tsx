@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
+import { PrefUtils, prefUtils } from "@/app/core/utils/pref_utils";
 import { Host, navigator, registry, resetFramework } from "@/framework";
 import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
-import { PrefUtils, prefUtils } from "@/app/core/utils/pref_utils";
 import { NotFoundPageBinding } from "../bindings/not_found_page_binding";
 import { NotFoundPageController } from "../controllers/not_found_page_controller";
 import { NotFoundPageView } from "./not_found_page_view";

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { navigator, useFind } from "@/framework";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { Routes } from "@/app/routes/app_routes";
 import { REFRESH_SVG } from "@/app/widgets/app_bar/build_appbar";
 import { BuildLogOutAppBar } from "@/app/widgets/app_bar/build_log_out_app_bar";
 import { CustomImageView } from "@/app/widgets/custom_image_view";
+import { navigator, useFind } from "@/framework";
 import { NotFoundPageController } from "../controllers/not_found_page_controller";
 
 /** Runs the splash flow again from the start. */

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useFind } from "@/framework";
 import { tr } from "@/app/localization";
 import { StandInPage } from "@/app/routes/stand_in_page";
+import { useFind } from "@/framework";
 import { OrderdetailPageController } from "../controllers/orderdetail_page_controller";
 
 /** Stand-in for the details page of a completed order until it is built. */

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useFind } from "@/framework";
 import { StandInPage } from "@/app/routes/stand_in_page";
+import { useFind } from "@/framework";
 import { OtpverifyController } from "../controllers/otpverify_controller";
 
 /** Stand-in for the one-time-password screen until it is built. */

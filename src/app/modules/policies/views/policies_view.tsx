@@ -1,8 +1,8 @@
 import DOMPurify from "dompurify";
 import { observer } from "mobx-react-lite";
-import { useFind } from "@/framework";
 import { tr } from "@/app/localization";
 import { StandInPage } from "@/app/routes/stand_in_page";
+import { useFind } from "@/framework";
 import { PoliciesController } from "../controllers/policies_controller";
 
 export type PoliciesViewProps = {

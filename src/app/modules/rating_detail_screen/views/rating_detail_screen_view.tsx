@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useFind } from "@/framework";
 import { tr } from "@/app/localization";
 import { StandInPage } from "@/app/routes/stand_in_page";
+import { useFind } from "@/framework";
 import { RatingDetailScreenController } from "../controllers/rating_detail_screen_controller";
 
 /** Stand-in for the rating detail page until it is built. */

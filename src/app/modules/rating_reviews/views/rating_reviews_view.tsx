@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useFind } from "@/framework";
 import { tr } from "@/app/localization";
 import { StandInPage } from "@/app/routes/stand_in_page";
+import { useFind } from "@/framework";
 import { RatingReviewsController } from "../controllers/rating_reviews_controller";
 
 /** Stand-in for the ratings and reviews screen until it is built. */

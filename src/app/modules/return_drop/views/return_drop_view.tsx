@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useFind } from "@/framework";
 import { tr } from "@/app/localization";
 import { StandInPage } from "@/app/routes/stand_in_page";
+import { useFind } from "@/framework";
 import { ReturnDropController } from "../controllers/return_drop_controller";
 
 /** Stand-in for the return drop screen until it is built. */

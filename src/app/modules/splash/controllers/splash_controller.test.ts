@@ -1,14 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  FakeClock,
-  navigator,
-  registry,
-  resetFramework,
-  setClock,
-  setLogSink,
-} from "@/framework";
-import { FakeGeolocation } from "@/platform/geolocation/fake";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
 import { countryList, delivery_boy_id_Constant, userData } from "@/app/core/constants/constants";
 import { PrefUtils, prefUtils } from "@/app/core/utils/pref_utils";
 import { DataFailed, DataSuccess } from "@/app/data/apiClients/data_state";
@@ -17,6 +7,9 @@ import { AuthResponse } from "@/app/domain/entities/profile/auth_response";
 import { GetCountryResponse } from "@/app/domain/entities/profile/get_country";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { Routes } from "@/app/routes/app_routes";
+import { FakeClock, navigator, registry, resetFramework, setClock, setLogSink } from "@/framework";
+import { FakeGeolocation } from "@/platform/geolocation/fake";
+import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
 import { SplashController, type SplashServices } from "./splash_controller";
 
 type Reply = "failed" | "unreadable" | Record<string, unknown>;

@@ -1,3 +1,11 @@
+import { countryList, delivery_boy_id_Constant, userData } from "@/app/core/constants/constants";
+import { type PrefUtils, prefUtils } from "@/app/core/utils/pref_utils";
+import { routeForStep } from "@/app/core/utils/screen_map";
+import { DataFailed, DataSuccess } from "@/app/data/apiClients/data_state";
+import { profileRepository } from "@/app/data/repository/profile_repository_impl";
+import { UserData } from "@/app/domain/entities/profile/user_data";
+import type { IProfileRepository } from "@/app/domain/irepository/iprofile_registration_repository";
+import { Routes } from "@/app/routes/app_routes";
 import {
   Controller,
   debugLog,
@@ -10,14 +18,6 @@ import {
 import type { GeolocationPort } from "@/platform/geolocation/port";
 import { geolocationPort } from "@/platform/geolocation/select";
 import { platform } from "@/platform/select";
-import { countryList, delivery_boy_id_Constant, userData } from "@/app/core/constants/constants";
-import { type PrefUtils, prefUtils } from "@/app/core/utils/pref_utils";
-import { routeForStep } from "@/app/core/utils/screen_map";
-import { DataFailed, DataSuccess } from "@/app/data/apiClients/data_state";
-import { profileRepository } from "@/app/data/repository/profile_repository_impl";
-import { UserData } from "@/app/domain/entities/profile/user_data";
-import type { IProfileRepository } from "@/app/domain/irepository/iprofile_registration_repository";
-import { Routes } from "@/app/routes/app_routes";
 
 export const DECISION_DELAY_MS = 1_000;
 export const LOCATION_RECHECK_MS = 2_000;

@@ -1,9 +1,9 @@
 import { useRef } from "react";
-import { registry } from "@/framework";
 import { buildContainerdecoration } from "@/app/core/utils/app_utils";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { screenWidth } from "@/app/core/utils/size_utils";
 import { CustomImageView } from "@/app/widgets/custom_image_view";
+import { registry } from "@/framework";
 import { SplashController } from "../controllers/splash_controller";
 
 export const SPLASH_IMAGE = "assets/images/Splash.png";
