@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { HttpClient } from "@/app/core/network/http_client";
 import { _ApiClient } from "@/app/data/apiClients/api_client.g";
-import { HttpClient } from "@/app/data/apiClients/http_client";
 import { MultipartForm } from "@/app/data/apiClients/multipart";
 import { AuthParams } from "@/app/domain/params/auth_params";
 import { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";

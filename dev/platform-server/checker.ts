@@ -1,4 +1,4 @@
-import { isRealText, JsonNumberText, parseJsonText } from "@/app/data/codec/json";
+import { isRealText, JsonNumberText, parseJsonText } from "@/app/core/codec/json";
 import type { Endpoint, LogEntry, ReceivedPart, ValueType } from "./types";
 
 // Fetch trims the blank of "Bearer " when no token is stored, so a bare "Bearer" counts too.

@@ -1,5 +1,5 @@
-import { isRealText, JsonNumberText, parseJsonText } from "@/app/data/codec/json";
-import type { RecordMethods } from "@/app/data/codec/records";
+import { isRealText, JsonNumberText, parseJsonText } from "@/app/core/codec/json";
+import type { RecordMethods } from "@/app/core/codec/records";
 import { parseStrictInt } from "@/framework/numbers";
 import type { DeliveryBoyRow, PlatformState } from "../state";
 import type { ApiReply, ApiRequest, BodySpec, Endpoint } from "../types";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DataFailed, DataSuccess } from "@/app/core/network/data_state";
+import { HttpClientError } from "@/app/core/network/http_client";
 import { registry, resetFramework, setLogSink } from "@/framework";
 import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
 import { getNotificationCount, getToken } from "../core/utils/app_utils";
 import { PrefUtils } from "../core/utils/pref_utils";
-import { DataFailed, DataSuccess } from "../data/apiClients/data_state";
-import { HttpClientError } from "../data/apiClients/http_client";
 import { GetNotificationResponse } from "../domain/entities/get_notifications_response/get_notifications_response";
 import { total_notification_count } from "../main_values";
 

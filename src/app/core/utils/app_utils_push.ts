@@ -1,4 +1,4 @@
-import { DataSuccess } from "@/app/data/apiClients/data_state";
+import { DataSuccess } from "@/app/core/network/data_state";
 import {
   type ProfileRepoImpl,
   profileRepository,

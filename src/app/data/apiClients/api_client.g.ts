@@ -1,3 +1,5 @@
+import { stringifyJson } from "@/app/core/codec";
+import type { ApiReply, HttpClient, JsonObject } from "@/app/core/network/http_client";
 import { BaseResponse } from "@/app/domain/entities/base_response";
 import { BaseResponse2 } from "@/app/domain/entities/base_response2";
 import { Faqresponse } from "@/app/domain/entities/faqresp/faqresponse/faqresponse";
@@ -25,9 +27,7 @@ import type { OtpVerifyParams } from "@/app/domain/params/otp_verify_params";
 import type { UpdateBankParams } from "@/app/domain/params/update_bank_params";
 import { realText } from "@/framework";
 import type { FileReaderPort } from "@/platform/files/port";
-import { stringifyJson } from "../codec";
 import type { ApiClient } from "./api_client";
-import type { ApiReply, HttpClient, JsonObject } from "./http_client";
 import { encodeMultipart, type MultipartForm } from "./multipart";
 
 /** A real number in a query: written with its ".0" when whole. */

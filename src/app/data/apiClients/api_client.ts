@@ -1,3 +1,4 @@
+import type { ApiReply } from "@/app/core/network/http_client";
 import type { BaseResponse } from "@/app/domain/entities/base_response";
 import type { BaseResponse2 } from "@/app/domain/entities/base_response2";
 import type { Faqresponse } from "@/app/domain/entities/faqresp/faqresponse/faqresponse";
@@ -23,7 +24,6 @@ import type { AuthParams } from "@/app/domain/params/auth_params";
 import type { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";
 import type { OtpVerifyParams } from "@/app/domain/params/otp_verify_params";
 import type { UpdateBankParams } from "@/app/domain/params/update_bank_params";
-import type { ApiReply } from "./http_client";
 import type { MultipartForm } from "./multipart";
 
 type R<T> = Promise<ApiReply<T>>;

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { HttpClient } from "@/app/core/network/http_client";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { debugLog, registry } from "@/framework";
 import { MemoryFiles } from "@/platform/files/port";
@@ -7,7 +8,6 @@ import { FetchTransport } from "@/platform/http/fetch";
 import type { HttpTransport } from "@/platform/http/port";
 import type { ApiClient } from "./api_client";
 import { _ApiClient } from "./api_client.g";
-import { HttpClient } from "./http_client";
 
 /** The files the uploads read: picked photos are put here until the media picker has its own. */
 export const appFiles = new MemoryFiles();

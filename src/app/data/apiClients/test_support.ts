@@ -1,3 +1,4 @@
+import { setFailureToast } from "@/app/core/network/data_state";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { registry, resetFramework, setLogSink } from "@/framework";
 import { MemoryFiles } from "@/platform/files/port";
@@ -11,7 +12,6 @@ import {
 import type { LogEntry } from "../../../../dev/platform-server/types";
 import { _ApiClient } from "./api_client.g";
 import { getNetworkClient } from "./common_repository";
-import { setFailureToast } from "./data_state";
 
 /**
  * The REST client over fetch against the stand-in server on loopback, with no endpoint

@@ -1,6 +1,6 @@
+import { DataFailed, type DataState, DataSuccess } from "@/app/core/network/data_state";
+import { type ApiReply, HttpClientError } from "@/app/core/network/http_client";
 import { debugLog } from "@/framework";
-import { DataFailed, type DataState, DataSuccess } from "../apiClients/data_state";
-import { type ApiReply, HttpClientError } from "../apiClients/http_client";
 
 /**
  * One repository operation: status 200 is the only success; another status from 201 to 299

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DataFailed, DataSuccess } from "@/app/core/network/data_state";
 import type { PrefUtils } from "@/app/core/utils/pref_utils";
 import { AuthParams } from "@/app/domain/params/auth_params";
 import { CreateProfileParams } from "@/app/domain/params/create_profile_params";
@@ -6,7 +7,6 @@ import { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";
 import { OtpVerifyParams } from "@/app/domain/params/otp_verify_params";
 import { PersonalInfoParams } from "@/app/domain/params/personal_info_params";
 import { CommonRepository } from "../apiClients/common_repository";
-import { DataFailed, DataSuccess } from "../apiClients/data_state";
 import { ApiTestBed, settled } from "../apiClients/test_support";
 import { AuthRepoImpl } from "./auth_repository_impl";
 import { OrderRepoImpl, orderRepoImplObject } from "./order_repository_impl";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ReplyFormatError, stringifyJson } from "@/app/data/codec";
+import { ReplyFormatError, stringifyJson } from "@/app/core/codec";
 import { BaseResponse } from "./base_response";
 import { BaseResponse2 } from "./base_response2";
 import { IncomingOrderResponse } from "./order_response/incoming_order_response";

@@ -1,4 +1,4 @@
-import { type JsonObject, sampleJson, stringifyJson } from "@/app/data/codec";
+import { type JsonObject, sampleJson, stringifyJson } from "@/app/core/codec";
 import { DataList, Product, ReturnOrder } from "./order_response/completed_order";
 import {
   PickUpOrderResponse,

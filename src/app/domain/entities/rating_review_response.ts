@@ -1,4 +1,4 @@
-import { f, recordsOf } from "@/app/data/codec";
+import { f, recordsOf } from "@/app/core/codec";
 
 /* The driver's ratings with the count per star number. */
 const record = recordsOf("rating_review_response");

@@ -8,7 +8,7 @@ import {
   sampleJson,
   schemaOf,
   stringifyJson,
-} from "@/app/data/codec";
+} from "@/app/core/codec";
 import { allReplyRecordClasses, replyRecords } from "./reply_records";
 
 /*

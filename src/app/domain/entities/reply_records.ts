@@ -1,4 +1,4 @@
-import { type RecordClass, recordClassesOf } from "@/app/data/codec";
+import { type RecordClass, recordClassesOf } from "@/app/core/codec";
 import { BaseResponse } from "./base_response";
 import { BaseResponse2 } from "./base_response2";
 import { Faqresponse } from "./faqresp/faqresponse/faqresponse";

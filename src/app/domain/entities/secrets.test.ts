@@ -1,6 +1,6 @@
 import { inspect } from "node:util";
 import { afterEach, describe, expect, it } from "vitest";
-import { parseJsonText, sampleJson, stringifyJson } from "@/app/data/codec";
+import { parseJsonText, sampleJson, stringifyJson } from "@/app/core/codec";
 import { debugLog, redact, setLogSink } from "@/framework/log";
 import { AuthResponse } from "./profile/auth_response";
 import { replyRecords } from "./reply_records";

@@ -1,4 +1,4 @@
-import type { DataState } from "@/app/data/apiClients/data_state";
+import type { DataState } from "@/app/core/network/data_state";
 import type { BaseResponse } from "../entities/base_response";
 import type { RatingReviewResponse } from "../entities/rating_review_response";
 import type { AlarmToggleResponse } from "../entities/responses/alarm_toggle_response";

@@ -1,4 +1,4 @@
-import type { DataState } from "@/app/data/apiClients/data_state";
+import type { DataState } from "@/app/core/network/data_state";
 import type { AuthResponse } from "../entities/profile/auth_response";
 import type { AuthParams } from "../params/auth_params";
 import type { OtpVerifyParams } from "../params/otp_verify_params";

@@ -1,4 +1,4 @@
-import type { DataState } from "@/app/data/apiClients/data_state";
+import type { DataState } from "@/app/core/network/data_state";
 import type { BaseResponse } from "../entities/base_response";
 import type { CompletedOrderResponse } from "../entities/order_response/completed_order";
 import type { IncomingOrderResponse } from "../entities/order_response/incoming_order_response";

@@ -1,4 +1,4 @@
-import type { DataState } from "@/app/data/apiClients/data_state";
+import type { DataState } from "@/app/core/network/data_state";
 import type { BaseResponse } from "../entities/base_response";
 import type { BaseResponse2 } from "../entities/base_response2";
 import type { Faqresponse } from "../entities/faqresp/faqresponse/faqresponse";

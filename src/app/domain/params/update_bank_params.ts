@@ -1,4 +1,4 @@
-import { stringifyJson } from "@/app/data/codec";
+import { stringifyJson } from "@/app/core/codec";
 
 const DIGITS = /^\d+$/;
 

@@ -1,6 +1,6 @@
 import { reaction } from "mobx";
 import { describe, expect, it } from "vitest";
-import { ReplyFormatError } from "@/app/data/codec";
+import { ReplyFormatError } from "@/app/core/codec";
 import { Datachild, GetNotificationResponse } from "./get_notifications_response";
 
 // one page of notifications and the unread count.

@@ -1,4 +1,4 @@
-import { boxed, f, field, recordsOf, text } from "@/app/data/codec";
+import { boxed, f, field, recordsOf, text } from "@/app/core/codec";
 import { Rx } from "@/framework/rx";
 
 /*

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTimeValue, ReplyFormatError } from "@/app/data/codec";
+import { DateTimeValue, ReplyFormatError } from "@/app/core/codec";
 import { completedOrdersPageJson } from "../fixtures";
 import { CompletedOrderResponse, DataList, Store, User, UserAddress } from "./completed_order";
 

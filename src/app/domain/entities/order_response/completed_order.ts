@@ -1,6 +1,6 @@
 import { format } from "date-fns";
 import { enUS } from "date-fns/locale";
-import { amountOf, anyNonEmpty, f, field, integer, recordsOf, text } from "@/app/data/codec";
+import { amountOf, anyNonEmpty, f, field, integer, recordsOf, text } from "@/app/core/codec";
 
 /*
  * One page of the driver's past orders or returns. Absent or null gives an absent

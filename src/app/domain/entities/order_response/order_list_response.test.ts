@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTimeValue, isReal, numberText, ReplyFormatError } from "@/app/data/codec";
+import { DateTimeValue, isReal, numberText, ReplyFormatError } from "@/app/core/codec";
 import { OrderListResponse, ReturnOrders } from "./order_list_response";
 
 // the offered order or return.

@@ -1,4 +1,4 @@
-import { f, recordsOf } from "@/app/data/codec";
+import { f, recordsOf } from "@/app/core/codec";
 
 /*
  * The offered order or return. Every key absent or null gives an absent field;

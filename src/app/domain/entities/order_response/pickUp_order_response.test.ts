@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isReal, numberText, ReplyFormatError, stringifyJson } from "@/app/data/codec";
+import { isReal, numberText, ReplyFormatError, stringifyJson } from "@/app/core/codec";
 import { pickUpOrderJson } from "../fixtures";
 import { AttributeId, PickUpOrderResponse, ProductDetail } from "./pickUp_order_response";
 

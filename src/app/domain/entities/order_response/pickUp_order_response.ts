@@ -8,7 +8,7 @@ import {
   lengthy,
   recordsOf,
   text,
-} from "@/app/data/codec";
+} from "@/app/core/codec";
 
 /*
  * The accepted order's full payload. Absent or null gives an absent field unless

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ReplyFormatError } from "@/app/data/codec";
+import { ReplyFormatError } from "@/app/core/codec";
 import {
   OrderDetails,
   PickupLocations,

@@ -1,4 +1,4 @@
-import { f, integer, recordsOf, text } from "@/app/data/codec";
+import { f, integer, recordsOf, text } from "@/app/core/codec";
 
 /*
  * The accepted return's full payload. Here "pickupLocations" is one object (the

@@ -1,4 +1,4 @@
-import { f, recordsOf } from "@/app/data/codec";
+import { f, recordsOf } from "@/app/core/codec";
 import { UserData } from "./user_data";
 
 const record = recordsOf("profile/auth_response");

@@ -1,4 +1,4 @@
-import { f, recordsOf } from "@/app/data/codec";
+import { f, recordsOf } from "@/app/core/codec";
 import { Vehicle } from "./vehicle";
 
 const record = recordsOf("profile/get_vehicle_type");

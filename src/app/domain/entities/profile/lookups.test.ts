@@ -1,6 +1,6 @@
 import { reaction } from "mobx";
 import { describe, expect, it } from "vitest";
-import { ReplyFormatError } from "@/app/data/codec";
+import { ReplyFormatError } from "@/app/core/codec";
 import { DriverStatusResponse } from "./driver_status_response";
 import { GetCityResponse } from "./get_city";
 import { GetCountryResponse } from "./get_country";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ReplyFormatError, stringifyJson } from "@/app/data/codec";
+import { ReplyFormatError, stringifyJson } from "@/app/core/codec";
 import { AuthResponse } from "./auth_response";
 import { DeliveryBoy, UserData } from "./user_data";
 

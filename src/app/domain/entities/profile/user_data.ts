@@ -1,4 +1,4 @@
-import { f, recordsOf } from "@/app/data/codec";
+import { f, recordsOf } from "@/app/core/codec";
 
 /*
  * The signed-in driver's record. Absent or null gives an absent field unless a row

@@ -1,4 +1,4 @@
-import { f, recordsOf } from "@/app/data/codec";
+import { f, recordsOf } from "@/app/core/codec";
 import { deliveryBoyRowFields } from "../profile/user_data";
 
 const record = recordsOf("responses/alarm_toggle_response");

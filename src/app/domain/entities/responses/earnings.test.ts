@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isReal } from "@/app/data/codec";
+import { isReal } from "@/app/core/codec";
 import { AlarmToggleResponse } from "./alarm_toggle_response";
 import { EarningsResponse } from "./earnings";
 import { TodayEarningResponse } from "./todayEarningCountResponse";

@@ -1,4 +1,4 @@
-import { f, recordsOf } from "@/app/data/codec";
+import { f, recordsOf } from "@/app/core/codec";
 
 /*
  * The earnings answer: the totals and one page of earning rows. The page's six

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DataFailed, DataSuccess, setFailureToast } from "@/app/core/network/data_state";
+import { HttpClientError } from "@/app/core/network/http_client";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
-import { DataFailed, DataSuccess, setFailureToast } from "@/app/data/apiClients/data_state";
-import { HttpClientError } from "@/app/data/apiClients/http_client";
 import { BaseResponse2 } from "@/app/domain/entities/base_response2";
 import {
   Datachild,

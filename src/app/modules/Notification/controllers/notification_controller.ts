@@ -1,9 +1,9 @@
 import { runInAction } from "mobx";
+import { ReplyFormatError } from "@/app/core/codec";
+import { DataSuccess } from "@/app/core/network/data_state";
 import { showToastMessage } from "@/app/core/utils/app_utils";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
-import { DataSuccess } from "@/app/data/apiClients/data_state";
-import { ReplyFormatError } from "@/app/data/codec";
 import {
   type ProfileRepoImpl,
   profileRepository,

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DataSuccess } from "@/app/core/network/data_state";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { setWindowMetrics } from "@/app/core/utils/size_utils";
-import { DataSuccess } from "@/app/data/apiClients/data_state";
 import { BaseResponse2 } from "@/app/domain/entities/base_response2";
 import { GetNotificationResponse } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
 import {

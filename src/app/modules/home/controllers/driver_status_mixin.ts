@@ -1,8 +1,8 @@
+import { ReplyFormatError } from "@/app/core/codec";
 import { userData } from "@/app/core/constants/constants";
+import { type DataState, DataSuccess } from "@/app/core/network/data_state";
 import { showToastMessage } from "@/app/core/utils/app_utils";
 import type { PrefUtils } from "@/app/core/utils/pref_utils";
-import { type DataState, DataSuccess } from "@/app/data/apiClients/data_state";
-import { ReplyFormatError } from "@/app/data/codec";
 import {
   type UserDataRepositoryIMPL,
   userDataRepository,

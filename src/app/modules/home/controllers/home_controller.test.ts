@@ -8,9 +8,9 @@ import {
   onGoingReturnid,
   userData,
 } from "@/app/core/constants/constants";
+import { DataFailed, DataSuccess, setFailureToast } from "@/app/core/network/data_state";
+import { HttpClientError } from "@/app/core/network/http_client";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
-import { DataFailed, DataSuccess, setFailureToast } from "@/app/data/apiClients/data_state";
-import { HttpClientError } from "@/app/data/apiClients/http_client";
 import { BaseResponse } from "@/app/domain/entities/base_response";
 import { AuthResponse } from "@/app/domain/entities/profile/auth_response";
 import { UserData } from "@/app/domain/entities/profile/user_data";

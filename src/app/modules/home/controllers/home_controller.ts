@@ -1,10 +1,10 @@
 import { runInAction } from "mobx";
 import { userData } from "@/app/core/constants/constants";
+import { DataSuccess } from "@/app/core/network/data_state";
 import { getNotificationCount } from "@/app/core/utils/app_utils";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
-import { DataSuccess } from "@/app/data/apiClients/data_state";
 import {
   type OrderRepoImpl,
   orderRepoImplObject,

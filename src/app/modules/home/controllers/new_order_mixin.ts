@@ -1,15 +1,15 @@
 import { runInAction } from "mobx";
+import { ReplyFormatError } from "@/app/core/codec";
 import {
   audioPlayer,
   onGoingOrderid,
   onGoingReturnid,
   userData,
 } from "@/app/core/constants/constants";
+import { type DataState, DataSuccess } from "@/app/core/network/data_state";
 import { showToastMessage } from "@/app/core/utils/app_utils";
 import type { PrefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
-import { type DataState, DataSuccess } from "@/app/data/apiClients/data_state";
-import { ReplyFormatError } from "@/app/data/codec";
 import { OrderRepoImpl } from "@/app/data/repository/order_repository_impl";
 import type { BaseResponse } from "@/app/domain/entities/base_response";
 import type { IncomingOrderResponse } from "@/app/domain/entities/order_response/incoming_order_response";

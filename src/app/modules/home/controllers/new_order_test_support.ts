@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { onGoingOrderid, onGoingReturnid, userData } from "@/app/core/constants/constants";
+import { setFailureSpinnerCloser, setFailureToast } from "@/app/core/network/data_state";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { _ApiClient } from "@/app/data/apiClients/api_client.g";
 import { CommonRepository, getNetworkClient } from "@/app/data/apiClients/common_repository";
-import { setFailureSpinnerCloser, setFailureToast } from "@/app/data/apiClients/data_state";
 import { installFailureReport } from "@/app/data/apiClients/failure_report";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import {

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { userData } from "@/app/core/constants/constants";
+import type { DataSuccess } from "@/app/core/network/data_state";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { setWindowMetrics } from "@/app/core/utils/size_utils";
-import type { DataSuccess } from "@/app/data/apiClients/data_state";
 import type { BaseResponse } from "@/app/domain/entities/base_response";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { AppLocalization, EN_US, translations } from "@/app/localization";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { countryList, delivery_boy_id_Constant, userData } from "@/app/core/constants/constants";
+import { DataFailed, DataSuccess } from "@/app/core/network/data_state";
+import { HttpClientError } from "@/app/core/network/http_client";
 import { PrefUtils, prefUtils } from "@/app/core/utils/pref_utils";
-import { DataFailed, DataSuccess } from "@/app/data/apiClients/data_state";
-import { HttpClientError } from "@/app/data/apiClients/http_client";
 import { AuthResponse } from "@/app/domain/entities/profile/auth_response";
 import { GetCountryResponse } from "@/app/domain/entities/profile/get_country";
 import { UserData } from "@/app/domain/entities/profile/user_data";

@@ -1,7 +1,7 @@
 import { countryList, delivery_boy_id_Constant, userData } from "@/app/core/constants/constants";
+import { DataFailed, DataSuccess } from "@/app/core/network/data_state";
 import { type PrefUtils, prefUtils } from "@/app/core/utils/pref_utils";
 import { routeForStep } from "@/app/core/utils/screen_map";
-import { DataFailed, DataSuccess } from "@/app/data/apiClients/data_state";
 import { profileRepository } from "@/app/data/repository/profile_repository_impl";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import type { IProfileRepository } from "@/app/domain/irepository/iprofile_registration_repository";

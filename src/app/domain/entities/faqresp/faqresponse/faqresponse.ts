@@ -1,4 +1,4 @@
-import { f, recordsOf } from "@/app/data/codec";
+import { f, recordsOf } from "@/app/core/codec";
 import { FaqData } from "./FaqDaat";
 
 const record = recordsOf("faqresp/faqresponse/faqresponse");

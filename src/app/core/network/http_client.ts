@@ -1,6 +1,6 @@
+import { parseJsonText } from "@/app/core/codec";
 import { debugLog } from "@/framework";
 import type { HttpTransport, TransportReply } from "@/platform/http/port";
-import { parseJsonText } from "../codec";
 
 /** A JSON object as read from a reply (numbers kept lossless). */
 export type JsonObject = Record<string, unknown>;

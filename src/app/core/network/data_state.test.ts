@@ -1,16 +1,16 @@
 import { createServer } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ReplyFormatError } from "@/app/core/codec";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
+import { _ApiClient } from "@/app/data/apiClients/api_client.g";
+import { getNetworkClient } from "@/app/data/apiClients/common_repository";
+import { installFailureReport } from "@/app/data/apiClients/failure_report";
+import { ApiTestBed } from "@/app/data/apiClients/test_support";
+import { UserDataRepositoryIMPL } from "@/app/data/repository/userData_repository_impl";
 import { navigator, toasts } from "@/framework";
 import { FetchTransport } from "@/platform/http/fetch";
-import { ReplyFormatError } from "../codec";
-import { UserDataRepositoryIMPL } from "../repository/userData_repository_impl";
-import { _ApiClient } from "./api_client.g";
-import { getNetworkClient } from "./common_repository";
 import { DataFailed, DataSuccess } from "./data_state";
-import { installFailureReport } from "./failure_report";
 import { HttpClientError } from "./http_client";
-import { ApiTestBed } from "./test_support";
 
 let bed: ApiTestBed;
 let repo: UserDataRepositoryIMPL;
