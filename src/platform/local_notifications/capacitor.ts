@@ -15,6 +15,8 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
       name: channel.name,
       description: channel.description,
       importance: channel.importance as 1 | 2 | 3 | 4 | 5,
+      // Without a name the system's default sound plays; a channel keeps its first sound.
+      sound: channel.sound ? channel.soundName : undefined,
       vibration: channel.vibration,
       lights: channel.lights,
     });

@@ -6,6 +6,8 @@ export type NotificationChannel = {
   /** Android's scale: 4 = high. */
   importance: number;
   sound: boolean;
+  /** A sound of the app's own instead of the default one; Android: a file in res/raw ("alert"). */
+  soundName?: string;
   vibration: boolean;
   lights: boolean;
   badge: boolean;

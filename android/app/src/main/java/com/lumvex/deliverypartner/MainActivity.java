@@ -1,0 +1,5 @@
+package com.lumvex.deliverypartner;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
