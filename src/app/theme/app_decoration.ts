@@ -1,8 +1,7 @@
 import type { CSSProperties } from "react";
-import { Color, ColorConstant } from "../core/utils/color_constant";
+import { type Color, ColorConstant } from "../core/utils/color_constant";
 import { getHorizontalSize } from "../core/utils/size_utils";
-
-const skyBlue100 = new Color(0xffd7ebf7);
+import { AppColors } from "./app_colors";
 
 function outlined(border: Color): CSSProperties {
   return {
@@ -24,7 +23,7 @@ export class AppDecoration {
   }
 
   static get fillskyblue100(): CSSProperties {
-    return { backgroundColor: skyBlue100.css };
+    return { backgroundColor: AppColors.skyBlue100.css };
   }
 }
 

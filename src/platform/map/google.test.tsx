@@ -1,10 +1,20 @@
 // @vitest-environment jsdom
-import { cleanup, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
+import { FakeClock } from "@/framework";
+import { FakeConnectivity } from "../connectivity/fake";
 import { MapView } from "./google";
 import { LatLng, mapMarker } from "./port";
+import { MapsScriptLoader, setMapsScriptLoaderForTests } from "./script_loader";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setMapsScriptLoaderForTests(null);
+  for (const s of document.head.querySelectorAll("script")) s.remove();
+});
+
+const camera = { target: new LatLng(0, 0), zoom: 13, tilt: 0, bearing: 0 };
+const texts = { loading: "नक्शा लोड हो रहा है", notLoaded: "नक्शा लोड नहीं हुआ" };
 
 it("shows a placeholder with its markers' positions and reports it when there is no key", () => {
   const onLoadState = vi.fn();
@@ -12,7 +22,7 @@ it("shows a placeholder with its markers' positions and reports it when there is
   const { container } = render(
     <MapView
       apiKey={null}
-      initialCameraPosition={{ target: new LatLng(0, 0), zoom: 13, tilt: 0, bearing: 0 }}
+      initialCameraPosition={camera}
       markers={[
         mapMarker({ markerId: "source", position: new LatLng(6.8013, -58.1551) }),
         mapMarker({ markerId: "hidden", position: new LatLng(1, 1), visible: false }),
@@ -28,4 +38,39 @@ it("shows a placeholder with its markers' positions and reports it when there is
   ).toEqual([["source", "6.8013", "-58.1551"]]);
   expect(onLoadState).toHaveBeenCalledWith("notLoaded");
   expect(onMapCreated).not.toHaveBeenCalled();
+});
+
+it("views share the one script: loading while it loads, the placeholder at once after it failed", async () => {
+  const loader = new MapsScriptLoader({
+    doc: document,
+    win: window,
+    connectivity: () => new FakeConnectivity(),
+    clock: new FakeClock(),
+  });
+  setMapsScriptLoaderForTests(loader);
+  const view = (id: string) => (
+    <div data-testid={id}>
+      <MapView apiKey="k" initialCameraPosition={camera} markers={[]} texts={texts} />
+    </div>
+  );
+  const first = render(view("a"));
+  const second = render(view("b"));
+  const scripts = () => document.head.querySelectorAll('script[src*="maps/api/js"]');
+  expect(scripts()).toHaveLength(1);
+  for (const r of [first, second]) {
+    expect(r.container.querySelector('[data-map-status="loading"]')?.textContent).toBe(
+      texts.loading,
+    );
+  }
+  await act(async () => {
+    scripts()[0].dispatchEvent(new Event("error"));
+  });
+  expect(scripts()).toHaveLength(0);
+  const third = render(view("c"));
+  for (const r of [first, second, third]) {
+    expect(r.container.querySelector('[data-map-status="not-loaded"]')?.textContent).toBe(
+      texts.notLoaded,
+    );
+  }
+  expect(loader.attempts).toBe(1);
 });

@@ -1,15 +1,9 @@
 /// <reference types="google.maps" />
-import {
-  APILoadingStatus,
-  APIProvider,
-  Map as GoogleMap,
-  Marker,
-  Polyline,
-  useApiLoadingStatus,
-  useMap,
-} from "@vis.gl/react-google-maps";
+import { APIProvider, Map as GoogleMap, Marker, Polyline, useMap } from "@vis.gl/react-google-maps";
+import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useMemo, useRef } from "react";
 import { debugLog, getClock } from "@/framework";
+import { platform } from "../select";
 import { MapPlaceholder } from "./placeholder";
 import {
   type CameraUpdate,
@@ -21,6 +15,7 @@ import {
   type MapViewProps,
   UNLAID_REGION,
 } from "./port";
+import { mapsScriptLoader } from "./script_loader";
 
 // A move that the map never reports as finished (no change, hidden tab) still ends.
 const MOVE_LIMIT_MS = 1500;
@@ -174,55 +169,38 @@ function LoadedMap(props: MapViewProps) {
   );
 }
 
-function ProvidedMap(props: MapViewProps) {
-  const status = useApiLoadingStatus();
-  const state: MapLoadState =
-    status === APILoadingStatus.LOADED
-      ? "loaded"
-      : status === APILoadingStatus.FAILED || status === APILoadingStatus.AUTH_FAILURE
-        ? "notLoaded"
-        : "loading";
-  const { onLoadState } = props;
+/**
+ * A Google map placed by a screen. The Maps script is the process's one (`mapsScriptLoader`):
+ * while it loads, and when there is no key or it cannot be loaded, the map shows
+ * `MapPlaceholder` and reports the state; the rest of the screen is unaffected.
+ */
+export const MapView = observer(function MapView(props: MapViewProps & { apiKey: string | null }) {
+  const { apiKey, onLoadState } = props;
+  const loader = apiKey ? mapsScriptLoader(() => platform().connectivity) : null;
+  useEffect(() => {
+    if (apiKey) void loader?.request(apiKey);
+  }, [apiKey, loader]);
+  const state: MapLoadState = loader ? loader.state.value : "notLoaded";
   useEffect(() => onLoadState?.(state), [state, onLoadState]);
-  if (state !== "loaded") {
+  if (state !== "loaded" || !apiKey) {
     return (
       <MapPlaceholder
         state={state}
         markers={props.markers}
         polylines={props.polylines}
         onTap={props.onTap}
-      />
-    );
-  }
-  return <LoadedMap {...props} />;
-}
-
-/**
- * A Google map placed by a screen. Without a key, or when the Maps script cannot be loaded,
- * it shows `MapPlaceholder` and reports "notLoaded"; the rest of the screen is unaffected.
- */
-export function MapView(props: MapViewProps & { apiKey: string | null }) {
-  const { apiKey, onLoadState } = props;
-  useEffect(() => {
-    if (!apiKey) onLoadState?.("notLoaded");
-  }, [apiKey, onLoadState]);
-  if (!apiKey) {
-    return (
-      <MapPlaceholder
-        state="notLoaded"
-        markers={props.markers}
-        polylines={props.polylines}
-        onTap={props.onTap}
+        texts={props.texts}
       />
     );
   }
   return (
+    // The script is in already: the provider finds it and adds none of its own.
     <APIProvider
       apiKey={apiKey}
       // The loader's error can carry the script address, and with it the key.
-      onError={() => debugLog("Google Maps script not loaded")}
+      onError={() => debugLog("Google Maps libraries not loaded")}
     >
-      <ProvidedMap {...props} />
+      <LoadedMap {...props} />
     </APIProvider>
   );
-}
+});

@@ -1,30 +1,76 @@
 import type { CSSProperties } from "react";
-import type { MapLoadState, MapMarker, MapPolyline } from "./port";
+import {
+  ENGLISH_MAP_TEXTS,
+  type MapLoadState,
+  type MapMarker,
+  type MapPolyline,
+  type MapTexts,
+} from "./port";
 
 const fill: CSSProperties = { width: "100%", height: "100%" };
 
+const centred: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  top: "50%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: 8,
+  color: "var(--map-text)",
+  fontSize: 13,
+  textAlign: "center",
+  transform: "translateY(-50%)",
+};
+
+function Spinner() {
+  const size = 28;
+  const r = 11;
+  const around = 2 * Math.PI * r;
+  return (
+    <svg className="lv-spinner" width={size} height={size} viewBox="0 0 28 28" aria-hidden="true">
+      <circle
+        cx={14}
+        cy={14}
+        r={r}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeDasharray={`${0.74 * around} ${around}`}
+      />
+    </svg>
+  );
+}
+
 /**
- * What stands in for a map that could not be had (no key, no network): a plain panel that keeps
- * the screen usable and tells where its markers are.
+ * What stands in for a map while its script loads or when it could not be had (no key, no
+ * network): a plain panel that keeps the screen usable and tells where its markers are.
  */
 export function MapPlaceholder({
   state,
   markers,
   polylines = [],
   onTap,
+  texts = ENGLISH_MAP_TEXTS,
 }: {
   state: MapLoadState;
   markers: readonly MapMarker[];
   polylines?: readonly MapPolyline[];
   onTap?: () => void;
+  texts?: MapTexts;
 }) {
+  const loading = state === "loading";
+  const text = loading ? texts.loading : texts.notLoaded;
   return (
     <div
-      data-map-status={state === "loading" ? "loading" : "not-loaded"}
+      data-map-status={loading ? "loading" : "not-loaded"}
       role="img"
-      aria-label={state === "loading" ? "Map loading" : "Map not loaded"}
+      aria-label={text}
+      aria-busy={loading || undefined}
       onClick={onTap}
-      style={{ ...fill, position: "relative", background: "#e8eaed" }}
+      style={{ ...fill, position: "relative", background: "var(--map-backdrop)" }}
     >
       {markers
         .filter((m) => m.visible)
@@ -45,21 +91,10 @@ export function MapPlaceholder({
           hidden
         />
       ))}
-      {state === "notLoaded" ? (
-        <span
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: "50%",
-            textAlign: "center",
-            color: "#5f6368",
-            fontSize: 13,
-          }}
-        >
-          Map not loaded
-        </span>
-      ) : null}
+      <span style={centred}>
+        {loading ? <Spinner /> : null}
+        {text}
+      </span>
     </div>
   );
 }

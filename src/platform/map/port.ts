@@ -100,6 +100,11 @@ export type MapPolyline = {
 /** Whether the map's script and tiles could be had. */
 export type MapLoadState = "loading" | "loaded" | "notLoaded";
 
+/** The stand-in's texts, in the screen's language. */
+export type MapTexts = { readonly loading: string; readonly notLoaded: string };
+
+export const ENGLISH_MAP_TEXTS: MapTexts = { loading: "Map loading", notLoaded: "Map not loaded" };
+
 /** What a screen gives the map it places. */
 export type MapViewProps = {
   readonly initialCameraPosition: MapCameraPosition;
@@ -111,4 +116,6 @@ export type MapViewProps = {
   readonly onMapCreated?: (controller: MapController) => void;
   readonly onTap?: () => void;
   readonly onLoadState?: (state: MapLoadState) => void;
+  /** English when absent. */
+  readonly texts?: MapTexts;
 };
