@@ -15,19 +15,32 @@ export const CONTROL_PAGE = `<!doctype html>
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+/** The app's first paint may take at most this many times a static page's. */
+const RATIO_BUDGET = 1.5;
 
-// Notes the frame in which the route's container first shows up.
+// Notes the frame in which the route's container first shows up. It reads the mutation records,
+// not the document: React may replace the static splash within the same task, so by the time a
+// query runs the marker can be gone, but the record of its insertion stays.
 function watchRoute(selector) {
-  const seen = () => {
-    if (!document.querySelector(selector)) return false;
+  const hit = (node) =>
+    node.nodeType === Node.ELEMENT_NODE &&
+    (node.matches(selector) || node.querySelector(selector) !== null);
+  const observer = new MutationObserver((records) => {
+    const seen = records.some((r) =>
+      r.type === "attributes" ? hit(r.target) : [...r.addedNodes].some(hit),
+    );
+    if (!seen) return;
+    observer.disconnect();
     requestAnimationFrame(() => {
       window.__routeFrame ??= performance.now();
     });
-    return true;
-  };
-  new MutationObserver((_, observer) => {
-    if (seen()) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["data-route", "data-route-shell"],
+  });
 }
 
 /** Navigation start to first paint of the route, in ms, in a fresh throttled browser. */
@@ -49,13 +62,13 @@ async function coldStart(executablePath, url, selector) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.addInitScript(watchRoute, selector);
     await page.goto(url, { timeout: 60_000 });
-    await page.waitForSelector(selector, { timeout: 60_000 });
+    // Not waitForSelector: the marker may have come and gone already.
     await page.waitForFunction(
       () =>
         window.__routeFrame !== undefined &&
         performance.getEntriesByName("first-contentful-paint").length > 0,
       undefined,
-      { timeout: 30_000 },
+      { timeout: 60_000 },
     );
     // Awaited here, or the finally below closes the page under the call.
     return await page.evaluate(() => {
@@ -106,8 +119,8 @@ export async function coldStartRows(serverUrl) {
     {
       name: "cold start ratio app / static page",
       value: (a / c).toFixed(2),
-      budget: "≤ 2.5",
-      ok: a / c <= 2.5,
+      budget: `≤ ${RATIO_BUDGET}`,
+      ok: a / c <= RATIO_BUDGET,
     },
   ];
 }

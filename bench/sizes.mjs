@@ -2,6 +2,9 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
+/** Every screen, its binding and the records it reads load at its first visit: not here. */
+const FIRST_ROUTE_BUDGET_KB = 125;
+
 const gzipBytes = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 
 function jsFiles(dir, depth = 0) {
@@ -46,8 +49,8 @@ export function sizeRows(distDir) {
     {
       name: `first-route JS, gzip (${first.length} files)`,
       value: `${firstKb.toFixed(1)} KB`,
-      budget: "≤ 150 KB",
-      ok: firstKb <= 150,
+      budget: `≤ ${FIRST_ROUTE_BUDGET_KB} KB`,
+      ok: firstKb <= FIRST_ROUTE_BUDGET_KB,
     },
     { name: `all JS in dist, gzip (${all.length} files)`, value: `${allKb.toFixed(1)} KB` },
   ];

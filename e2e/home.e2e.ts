@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { type AppSession, type Harness, startE2eHarness } from "./harness";
 import {
+  hooks,
   type SignedIn,
   control as sessionControl,
   signIn as sessionSignIn,
@@ -16,13 +17,6 @@ import {
 const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
 const WAIT_MS = 15_000;
 
-type Prefs = { token: string; id: string; getDeliveryBoyID: string; driverStatus: string };
-type TestHooks = {
-  saveToken(token: string): Promise<void>;
-  saveId(id: string): Promise<void>;
-  readPrefs(): Promise<Prefs>;
-};
-
 let harness: Harness;
 beforeAll(async () => {
   harness = await startE2eHarness();
@@ -32,9 +26,6 @@ beforeEach(() => control("/dev/reset"));
 
 const control = (path: string, body?: unknown, method?: "POST" | "GET") =>
   sessionControl(harness, path, body, method);
-
-const hooks = (page: Page) =>
-  page.evaluateHandle(() => (window as unknown as { __lumvexTest: TestHooks }).__lumvexTest);
 
 type Logged = { query: Array<[string, string]> };
 const requestsTo = async (endpoint: string): Promise<Logged[]> => {

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type AppSession, type Harness, startE2eHarness } from "./harness";
-import { control as sessionControl, waitFor } from "./session";
+import { hooks, control as sessionControl, waitFor } from "./session";
 
 /*
  * The road of an offer against the stand-in server: the server offers an order or a return and
@@ -11,13 +11,6 @@ import { control as sessionControl, waitFor } from "./session";
 
 const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
 const WAIT_MS = 15_000;
-
-type TestHooks = {
-  saveToken(token: string): Promise<void>;
-  saveId(id: string): Promise<void>;
-  ongoingJob(): { orderId: number; returnId: number };
-  badge(): number;
-};
 
 let harness: Harness;
 
@@ -29,22 +22,18 @@ beforeEach(() => control("/dev/reset"));
 
 const control = (path: string, body?: unknown) => sessionControl(harness, path, body);
 
-const hooks = (page: Page) =>
-  page.evaluateHandle(() => (window as unknown as { __lumvexTest: TestHooks }).__lumvexTest);
-
 /** Counts every play() of a media element on the page (the alert sound's player is one). */
 function countPlays(): void {
-  const w = window as unknown as { __plays: string[] };
-  w.__plays = [];
+  const counted: string[] = [];
+  window.__plays = counted;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    w.__plays.push(this.src);
+    counted.push(this.src);
     return play.call(this);
   };
 }
 
-const plays = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __plays?: string[] }).__plays ?? []);
+const plays = (page: Page) => page.evaluate(() => window.__plays ?? []);
 
 /** Opens the app signed in as the approved demo driver, on duty with the alarm on, at "/home". */
 async function onDuty(run: (app: AppSession) => Promise<void>, fakeTime = false): Promise<void> {

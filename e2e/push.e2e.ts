@@ -6,6 +6,7 @@ import type { BrowserContext, CDPSession, Page, Worker } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppSession, type Harness, startHarness } from "./harness";
+import { hooks } from "./session";
 
 const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
 const WAIT_MS = 15_000;
@@ -15,18 +16,10 @@ type PushEvent = {
   message?: { data: Record<string, unknown>; notification?: { title?: string; body?: string } };
   asset?: string;
 };
-type Hooks = {
-  pushEvents?: PushEvent[];
-  pushDeviceToken?: () => Promise<string>;
-  saveToken(token: string): Promise<void>;
-};
 
 /** Signs a driver in or out through the app's own preferences (the worker follows them). */
-const setToken = (page: Page, token: string) =>
-  page.evaluate(
-    (t) => (window as unknown as { __lumvexTest: Hooks }).__lumvexTest.saveToken(t),
-    token,
-  );
+const setToken = async (page: Page, token: string) =>
+  (await hooks(page)).evaluate((h, t) => h.saveToken(t), token);
 type Registration = { registrationId: string; scopeURL: string; isDeleted: boolean };
 type Version = { registrationId: string; status: string; runningStatus: string };
 
@@ -95,13 +88,7 @@ function deliver(cdp: CDPSession, worker: Registration, payload: unknown): Promi
 /** Waits for the page's push port to have seen an event of this kind; returns all of them. */
 function seenByPage(page: Page, kind: string): Promise<PushEvent[]> {
   const read = () =>
-    page.evaluate(
-      (k) =>
-        ((window as unknown as { __lumvexTest?: Hooks }).__lumvexTest?.pushEvents ?? []).filter(
-          (e) => e.kind === k,
-        ),
-      kind,
-    );
+    page.evaluate((k) => (window.__lumvexTest?.pushEvents ?? []).filter((e) => e.kind === k), kind);
   return waitFor(`"${kind}" push events`, read, (list) => list.length > 0);
 }
 
@@ -253,9 +240,7 @@ describe("push messages through the real messaging SDK in Chromium", () => {
   it("gives an empty device token offline without holding anything up", async () => {
     await withApp(async ({ page, ui }) => {
       await seenByPage(page, "ready");
-      const token = page.evaluate(() =>
-        (window as unknown as { __lumvexTest: Hooks }).__lumvexTest.pushDeviceToken!(),
-      );
+      const token = hooks(page).then((h) => h.evaluate((x) => x.pushDeviceToken?.() ?? "none"));
       await ui.waitRoute("/splash");
       expect(await token).toBe("");
     });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startE2eHarness } from "./harness";
+import { hooks } from "./session";
 
 const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
 
@@ -40,19 +41,14 @@ const ROUTES = [
   "/policies",
 ];
 
-type TestHooks = { pushNamed(name: string): void; currentRoute(): string | null };
-
 let harness: Harness;
 beforeAll(async () => {
   harness = await startE2eHarness();
 });
 afterAll(() => harness?.close());
 
-const pushNamed = (page: Page, name: string) =>
-  page.evaluate(
-    (n) => (window as unknown as { __lumvexTest: TestHooks }).__lumvexTest.pushNamed(n),
-    name,
-  );
+const pushNamed = async (page: Page, name: string) =>
+  (await hooks(page)).evaluate((h, n) => h.pushNamed(n), name);
 
 it("opens every route of the table by name, each with its own screen and controller", async () => {
   const app = await harness.open({ position: GEORGETOWN });

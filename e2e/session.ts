@@ -1,19 +1,12 @@
 import type { Page } from "playwright-core";
+import type { TestHooks } from "../src/test/test_hooks";
 import type { AppSession, Harness } from "./harness";
 
 export const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
 
 export type SignedIn = { token: string; user_id: number; delivery_boy_id: number };
 
-/** Test hooks that e2e builds attach to the page (see main.tsx). */
-export type TestHooks = {
-  saveToken(token: string): Promise<void>;
-  saveId(id: string): Promise<void>;
-  getToken(): Promise<string>;
-  readPrefs(): Promise<Record<string, string>>;
-  pushNamed(name: string): void;
-  currentRoute(): string | null;
-};
+export type { TestHooks };
 
 /** Calls the stand-in server's control API; a refusal fails the test with its "msg". */
 export async function control(
@@ -32,8 +25,13 @@ export async function control(
   return json;
 }
 
+/** The page's test hooks (only e2e and dev builds carry them). */
 export const hooks = (page: Page) =>
-  page.evaluateHandle(() => (window as unknown as { __lumvexTest: TestHooks }).__lumvexTest);
+  page.evaluateHandle(() => {
+    const found = window.__lumvexTest;
+    if (!found) throw new Error("This build carries no test hooks (build it with --mode e2e)");
+    return found;
+  });
 
 /** Signs the demo driver in through the app's own preferences and starts the app again. */
 export async function signIn(

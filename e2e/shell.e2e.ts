@@ -1,14 +1,10 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppSession, type Harness, startE2eHarness } from "./harness";
+import { hooks } from "./session";
 
 const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
 const TOKEN = "e2e-token-3f9a7c1d52b8";
-
-type TestHooks = {
-  saveToken(token: string): Promise<void>;
-  getToken(): Promise<string>;
-};
 
 let harness: Harness;
 beforeAll(async () => {
@@ -26,9 +22,6 @@ async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
     await app.close();
   }
 }
-
-const hooks = (page: Page) =>
-  page.evaluateHandle(() => (window as unknown as { __lumvexTest: TestHooks }).__lumvexTest);
 
 /** Everything the page keeps in localStorage, sessionStorage and IndexedDB, as text. */
 function storedEverywhere(page: Page): Promise<string> {

@@ -1,15 +1,8 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type AppSession, type Harness, startE2eHarness } from "./harness";
+import { hooks } from "./session";
 
 const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
-
-type Prefs = { token: string; id: string; driverStatus: string; alarm: string };
-type TestHooks = {
-  saveToken(token: string): Promise<void>;
-  saveId(id: string): Promise<void>;
-  readPrefs(): Promise<Prefs>;
-};
 
 let harness: Harness;
 beforeAll(async () => {
@@ -42,9 +35,6 @@ async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
     await app.close();
   }
 }
-
-const hooks = (page: Page) =>
-  page.evaluateHandle(() => (window as unknown as { __lumvexTest: TestHooks }).__lumvexTest);
 
 /** Signs the demo driver in through the app's own preferences, then starts the app again. */
 async function restartSignedIn({ page, ui }: AppSession, profile: Record<string, unknown>) {

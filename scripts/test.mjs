@@ -1,10 +1,13 @@
-// npm test: lint, typecheck, Node tests, build, browser tests; stops at the first failure.
-// Ends with one line "N passed, N failed" summed over both Vitest runs.
+// npm test: install what is missing, then lint, typecheck, Node tests, build, browser tests;
+// stops at the first failure. Ends with one line "N passed, N failed" summed over both Vitest
+// runs. It runs before anything is installed: import node: built-ins (and scripts that use
+// only them) only.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { findChromium } from "./chromium.mjs";
+import { ensureDependencies } from "./dependencies.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 process.chdir(root);
@@ -83,6 +86,7 @@ function ensureChromium() {
 function main() {
   mkdirSync(results, { recursive: true });
   return (
+    ensureDependencies(root) &&
     run("biome check .", bin("biome"), ["check", "."]) &&
     run("tsc --noEmit", bin("tsc"), ["--noEmit"]) &&
     vitest("vitest run (Node tests)", "unit.json", []) &&

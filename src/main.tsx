@@ -2,15 +2,23 @@ import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app/theme/theme.css";
 import { DependencyInjection } from "./app/core/bindings/dependency_injection";
-import { loadConfiguration } from "./app/core/constants/constants";
+import {
+  isReturn,
+  loadConfiguration,
+  onGoingOrderid,
+  onGoingReturnid,
+} from "./app/core/constants/constants";
+import { spawn } from "./app/core/utils/controller_kit";
 import { openLanguageStore, PrefUtils, prefUtils } from "./app/core/utils/pref_utils";
 import { installFailureReport } from "./app/data/apiClients/failure_report";
 import { firebaseMessagingBackgroundHandler } from "./app/firebase/background_handler";
 import { NotificationHandlerClass } from "./app/firebase/notification_handler";
 import { foregroundMessageHandler, openedAppMessageHandler } from "./app/firebase/push_handlers";
+import { total_notification_count } from "./app/main_values";
 import { startRoot } from "./app/my_app";
 import { debugLog, navigator } from "./framework";
 import { choosePlatform, type PlatformServices, selectPlatform } from "./platform/select";
+import type { TestHooks } from "./test/test_hooks";
 
 export type Mount = (root: ReactNode) => void;
 
@@ -36,7 +44,7 @@ export async function main(
   const { permission, push } = services;
   if ((await permission.requestNotifications()) !== "granted") {
     // Asked once more, unawaited: start-up goes on whatever the answer.
-    void permission.requestNotifications();
+    spawn("notification permission request", permission.requestNotifications());
   }
   await push.start();
   kept.notificationHandler = new NotificationHandlerClass(push, services.localNotifications);
@@ -50,15 +58,16 @@ export async function main(
   const initial = await push.getInitialMessage();
   if (initial) debugLog("Initial notification message:", initial.notification ?? null);
 
-  void services.orientation
-    .lockPortrait()
-    // Without the lock the app still has to start.
-    .catch((err) => debugLog("portrait lock failed", err))
-    .then(() => {
-      mount(startRoot(services));
-      DependencyInjection.init();
-    })
-    .catch((err) => debugLog("root failed to start", err));
+  spawn("root start", async () => {
+    try {
+      await services.orientation.lockPortrait();
+    } catch (err) {
+      // Without the lock the app still has to start.
+      debugLog("portrait lock failed", err);
+    }
+    mount(startRoot(services));
+    DependencyInjection.init();
+  });
 }
 
 /** Test builds only: lets the browser tests store a token through the app's own path. */
@@ -68,7 +77,7 @@ function attachTestHooks(): void {
     await prefs.init();
     return prefs;
   };
-  (window as { __lumvexTest?: unknown }).__lumvexTest = {
+  const hooks: TestHooks = {
     async saveToken(token: string) {
       (await loaded()).saveToken(token);
       await PrefUtils.whenWritten();
@@ -90,13 +99,20 @@ function attachTestHooks(): void {
         alarm: await prefs.getAlarm(),
       };
     },
-    pushNamed(name: string) {
-      void navigator.pushNamed(name);
+    pushNamed(name: string, args?: unknown) {
+      void navigator.pushNamed(name, args);
     },
     currentRoute() {
       return navigator.currentRoute ?? null;
     },
+    ongoingJob: () => ({
+      orderId: onGoingOrderid.value,
+      returnId: onGoingReturnid.value,
+      isReturn: isReturn.value,
+    }),
+    badge: () => total_notification_count.value,
   };
+  window.__lumvexTest = hooks;
 }
 
 if (import.meta.env.MODE !== "test") {

@@ -16,7 +16,7 @@ type Row = { name: string; value: string; budget?: string; ok?: boolean };
 type Shown = { inserted: number; drawn: number };
 type Probe = { pushes: number[]; alerts: Shown[]; showing: boolean };
 
-const BUDGET_MS = 50;
+const BUDGET_MS = 20;
 const RUNS = 10;
 const WAIT_MS = 1_000;
 const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };

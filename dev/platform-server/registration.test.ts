@@ -76,7 +76,7 @@ describe("registration", () => {
     expect(afterDoc.verify).toBe(4);
     expect(afterDoc.deliveryBoyDoc?.at(-1)).toMatchObject({
       docType: "Aadhaar_Card",
-      docImage: "aadhaar.jpg",
+      docImage: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/secure\/aadhaar\.jpg$/),
     });
 
     const bank = new UpdateBankParams({

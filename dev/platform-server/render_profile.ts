@@ -45,11 +45,16 @@ export function deliveryBoyJson(state: PlatformState, boy: DeliveryBoyRow) {
   };
 }
 
-/** The user record; `otp` for the sign-in reply, `access_token` for the code check's. */
+/**
+ * The user record; `otp` for the sign-in reply, `access_token` for the code check's, `photoBase`
+ * for photo addresses.
+ */
 export function userJson(
   state: PlatformState,
-  extra: { otp?: string; access_token?: string } = {},
+  extra: { otp?: string; access_token?: string; photoBase?: string } = {},
 ) {
+  // Stored photos are file names; the app is handed their addresses.
+  const photo = (name: string | null) => (name && extra.photoBase ? extra.photoBase + name : name);
   const u = state.user;
   const country = countryOf(u.country);
   const boy = state.deliveryBoy;
@@ -62,7 +67,7 @@ export function userJson(
     phone: u.phone,
     email: u.email,
     gender: u.gender,
-    image: u.image,
+    image: photo(u.image),
     email_verified_at: null,
     otp: extra.otp ?? null,
     verify: u.verify,
@@ -86,7 +91,7 @@ export function userJson(
       user_id: u.id,
       doc_type: d.doc_type,
       doc_number: d.doc_number,
-      doc_image: d.doc_image,
+      doc_image: photo(d.doc_image),
       created_at: d.created_at,
       updated_at: d.created_at,
     })),

@@ -5,6 +5,8 @@ import { checkRequest } from "./checker";
 import { builtInSteps, handleControl, sendJson } from "./control";
 import { endpoints as defaultEndpoints, scenarioSteps } from "./endpoints";
 import { FaultTable } from "./faults";
+import { photoAt, sendPhoto } from "./photos";
+import { handleMaps, MAPS_PREFIX, standInEnv } from "./places";
 import { PushHub } from "./push";
 import { decodeRequest, RequestLog, readBody } from "./request_log";
 import { createState, type PlatformState } from "./state";
@@ -40,7 +42,7 @@ export async function startPlatformServer(
 ): Promise<PlatformServer> {
   const distDir = resolve(options.distDir ?? "dist");
   const table = options.endpoints ?? defaultEndpoints;
-  const extraFiles = options.extraFiles ?? {};
+  const extraFiles: Record<string, ExtraFile> = { ...options.extraFiles };
   const state = createState();
   const log = new RequestLog();
   const faults = new FaultTable();
@@ -70,6 +72,8 @@ export async function startPlatformServer(
       if (await faults.apply(fault, res)) return;
     }
     const path = entry.path.slice(API_PREFIX.length);
+    const photo = entry.method === "GET" ? photoAt(state, path) : undefined;
+    if (photo) return sendPhoto(res, photo);
     const samePath = table.filter((e) => e.path === path);
     const candidates = samePath.filter((e) => e.method === entry.method);
     if (candidates.length === 0) {
@@ -124,6 +128,9 @@ export async function startPlatformServer(
     if (url.pathname.startsWith("/dev/")) {
       return void handleControl(req, res, url, control).catch(done);
     }
+    if (url.pathname.startsWith(MAPS_PREFIX)) {
+      return void handleMaps(req, res, url, { log, faults }).catch(done);
+    }
     if (req.method !== "GET" && req.method !== "HEAD") {
       return sendJson(res, 405, { msg: "Method not allowed" });
     }
@@ -138,6 +145,11 @@ export async function startPlatformServer(
     });
   });
   const port = (server.address() as AddressInfo).port;
+  // The app's example settings point the place and geocoding services here.
+  extraFiles["/env.example"] ??= {
+    body: standInEnv(`http://${HOST}:${port}`),
+    contentType: "text/plain; charset=utf-8",
+  };
 
   return {
     url: `http://${HOST}:${port}`,

@@ -181,6 +181,8 @@ export function initialData() {
     ) as NotificationRow[],
     /** Received upload files (names and sizes only). */
     uploads: [] as Array<{ path: string; part: string; filename: string; size: number }>,
+    /** The bytes of each uploaded photo by file name, served under /secure/. */
+    photos: new Map<string, Buffer>(),
     nextId: {
       order: 3001,
       returnOrder: 501,

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator, registry, resetFramework, setLogSink } from "../framework";
 import type { AppLifecycleState } from "../platform/lifecycle/port";
-import { choosePlatform, fakePlatform } from "../platform/select";
+import { fakePlatform, setPlatformForTests } from "../platform/select";
 import { PrefUtils } from "./core/utils/pref_utils";
 import { HomeController } from "./modules/home/controllers/home_controller";
 import { didChangeAppLifecycleState, MyApp } from "./my_app";
@@ -15,7 +15,7 @@ beforeEach(() => {
   lines = [];
   setLogSink((line) => lines.push(line));
   PrefUtils.unload();
-  choosePlatform(fakePlatform());
+  setPlatformForTests(fakePlatform());
   registry.put(PrefUtils, new PrefUtils(), { permanent: true });
   navigator.setRoutes([
     { name: "/order-pickup", page: () => <p>pickup</p> },
@@ -41,50 +41,51 @@ describe("the lifecycle handler", () => {
     expect(lines.filter((l) => l.startsWith("ding"))).toEqual(expected);
   });
 
-  it("keeps a home controller that is registered already", () => {
+  it("keeps a home controller that is registered already", async () => {
     const onInit = vi.spyOn(HomeController.prototype, "onInit");
     const existing = registry.put(HomeController, new HomeController());
-    didChangeAppLifecycleState("paused");
-    didChangeAppLifecycleState("resumed");
+    await didChangeAppLifecycleState("paused");
+    await didChangeAppLifecycleState("resumed");
     expect(registry.find(HomeController)).toBe(existing);
     expect(onInit).toHaveBeenCalledTimes(1);
   });
 
-  it("starts a registered home controller that was not started yet", () => {
+  it("starts a registered home controller that was not started yet", async () => {
     const onInit = vi.spyOn(HomeController.prototype, "onInit");
     const lazy = new HomeController();
     registry.lazyPut(HomeController, () => lazy);
-    didChangeAppLifecycleState("inactive");
+    await didChangeAppLifecycleState("inactive");
     expect(registry.find(HomeController)).toBe(lazy);
     expect(onInit).toHaveBeenCalledTimes(1);
   });
 
-  it("registers and starts one when none is, tied to the current route", () => {
+  it("registers and starts one when none is, tied to the current route", async () => {
     const onInit = vi.spyOn(HomeController.prototype, "onInit");
-    didChangeAppLifecycleState("inactive");
+    await didChangeAppLifecycleState("inactive");
     const first = registry.find(HomeController);
-    didChangeAppLifecycleState("hidden");
-    didChangeAppLifecycleState("paused");
+    await didChangeAppLifecycleState("hidden");
+    await didChangeAppLifecycleState("paused");
     expect(registry.find(HomeController)).toBe(first);
     expect(onInit).toHaveBeenCalledTimes(1);
     void navigator.replaceAll("/home");
     expect(registry.isRegistered(HomeController)).toBe(false);
   });
 
-  it("logs instead of throwing when the preferences are not registered", () => {
+  it("logs instead of throwing when the preferences are not registered", async () => {
     registry.delete(PrefUtils);
-    expect(() => didChangeAppLifecycleState("paused")).not.toThrow();
+    await expect(didChangeAppLifecycleState("paused")).resolves.toBeUndefined();
     expect(registry.isRegistered(HomeController)).toBe(false);
     expect(lines).toContain("ding ding Paused");
   });
 });
 
 describe("MyApp", () => {
-  it("shows the stack and offers a home controller on each lifecycle change", () => {
+  it("shows the stack and offers a home controller on each lifecycle change", async () => {
     const services = fakePlatform();
     render(<MyApp lifecycle={services.lifecycle} />);
     expect(screen.getByText("pickup")).toBeTruthy();
     act(() => services.lifecycle.emit("paused"));
-    expect(registry.isRegistered(HomeController)).toBe(true);
+    // The home controller's code is fetched first: it is not part of the first route.
+    await waitFor(() => expect(registry.isRegistered(HomeController)).toBe(true));
   });
 });

@@ -5,7 +5,6 @@ import type { PlatformServices } from "../platform/select";
 import { InitialBindings } from "./core/bindings/initial_bindings";
 import { getStoredLanguage } from "./core/utils/pref_utils";
 import { AppLocalization, startLocalization } from "./localization";
-import { HomeController } from "./modules/home/controllers/home_controller";
 import { AppPages } from "./routes/app_pages";
 
 export const APP_TITLE = "Lumvex Delivery Partner";
@@ -19,18 +18,23 @@ const LIFECYCLE_LINES: Record<AppLifecycleState, string | null> = {
   hidden: null,
 };
 
+// The home controller's code (its mixins and records) stays out of the first route.
+const homeController = () =>
+  import("./modules/home/controllers/home_controller").then((m) => m.HomeController);
+
 /**
  * On every lifecycle change a home controller is offered: one already registered is kept (and
  * started if it was not), otherwise the new one is registered on the current route and started.
  */
-export function didChangeAppLifecycleState(state: AppLifecycleState): void {
+export async function didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+  const line = LIFECYCLE_LINES[state];
+  if (line) debugLog(line);
   try {
+    const HomeController = await homeController();
     registry.putIfAbsent(HomeController, new HomeController());
   } catch (err) {
     debugLog("home controller not offered", err);
   }
-  const line = LIFECYCLE_LINES[state];
-  if (line) debugLog(line);
 }
 
 /** The application root; it lives as long as the process. */

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { navigator, registry, resetFramework, toasts } from "./get";
 import { Host, useFind } from "./host";
+import type { DialogHandle } from "./navigator";
 import { Rx } from "./rx";
 
 class CountController extends Controller {
@@ -60,12 +61,109 @@ describe("Host", () => {
     expect(navigator.stack.value.filter((e) => e.kind === "dialog")).toHaveLength(left);
   });
 
-  it("draws the showing toast over the page", () => {
+  it("adds each toast to one live region that stays mounted", () => {
     act(() => void navigator.replaceAll("/other"));
     render(<Host />);
-    act(() => void toasts.show({ durationMs: 4000, position: "top", render: () => <b>hello</b> }));
-    expect(screen.getByRole("status").textContent).toBe("hello");
+    const region = screen.getByRole("status");
+    expect(region.getAttribute("aria-live")).toBe("polite");
+    expect(region.textContent).toBe("");
+    act(() => {
+      toasts.show({ durationMs: 4000, position: "top", render: () => <b>hello</b> });
+      toasts.show({ durationMs: 4000, position: "top", render: () => <b>again</b> });
+    });
+    expect(screen.getByRole("status")).toBe(region);
+    expect(region.textContent).toBe("hello");
     act(() => navigator.back());
-    expect(screen.queryByRole("status")).toBeNull();
+    expect(region.textContent).toBe("again");
+    act(() => navigator.back());
+    expect(screen.getByRole("status")).toBe(region);
+    expect(region.textContent).toBe("");
+  });
+});
+
+describe("Host with a dialog on top", () => {
+  const pageOf = (text: string) => screen.getByText(text).closest(".fw-page") as HTMLElement;
+  const dialogOf = (text: string) => screen.getByText(text).closest("[data-dialog]") as HTMLElement;
+  const inert = (el: HTMLElement) => el.hasAttribute("inert");
+
+  it("makes everything beneath the top dialog inert, and only while it is open", () => {
+    act(() => void navigator.replaceAll("/count"));
+    render(<Host />);
+    let card!: DialogHandle;
+    let spinner!: DialogHandle;
+    act(() => {
+      card = navigator.showDialog(() => <p>card</p>, { barrierDismissible: true });
+    });
+    expect(inert(pageOf("count 0"))).toBe(true);
+    expect(inert(dialogOf("card"))).toBe(false);
+    expect(dialogOf("card").getAttribute("role")).toBe("dialog");
+    expect(dialogOf("card").getAttribute("aria-modal")).toBe("true");
+    act(() => {
+      spinner = navigator.showDialog(() => <p>spinner</p>, { barrierDismissible: false });
+    });
+    expect([pageOf("count 0"), dialogOf("card"), dialogOf("spinner")].map(inert)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    act(() => spinner.close());
+    expect([pageOf("count 0"), dialogOf("card")].map(inert)).toEqual([true, false]);
+    act(() => card.close());
+    expect(inert(pageOf("count 0"))).toBe(false);
+  });
+
+  it("moves focus into the dialog and back to where it was when the dialog closes", () => {
+    act(() => void navigator.replaceAll("/count"));
+    render(<Host />);
+    const pageButton = screen.getByText("count 0");
+    pageButton.focus();
+    let card!: DialogHandle;
+    let spinner!: DialogHandle;
+    act(() => {
+      card = navigator.showDialog(() => <button type="button">Yes</button>, {
+        barrierDismissible: true,
+      });
+    });
+    expect(document.activeElement).toBe(dialogOf("Yes"));
+    screen.getByText("Yes").focus();
+    act(() => {
+      spinner = navigator.showDialog(() => <p>spinner</p>, { barrierDismissible: false });
+    });
+    expect(document.activeElement).toBe(dialogOf("spinner"));
+    act(() => spinner.close());
+    expect(document.activeElement).toBe(screen.getByText("Yes"));
+    act(() => card.close());
+    expect(document.activeElement).toBe(pageButton);
+  });
+
+  it("leaves focus in the top dialog when one beneath it closes", () => {
+    act(() => void navigator.replaceAll("/count"));
+    render(<Host />);
+    screen.getByText("count 0").focus();
+    let card!: DialogHandle;
+    act(() => {
+      card = navigator.showDialog(() => <p>card</p>, { barrierDismissible: true });
+      // A dialog that puts focus on its own field keeps it there.
+      navigator.showDialog(() => <input aria-label="name" ref={(el) => el?.focus()} />, {
+        barrierDismissible: false,
+      });
+    });
+    expect(document.activeElement).toBe(screen.getByLabelText("name"));
+    act(() => card.close());
+    expect(document.activeElement).toBe(screen.getByLabelText("name"));
+  });
+
+  it("gives focus to the dialog beneath when two opened at once and the top one closes", () => {
+    act(() => void navigator.replaceAll("/count"));
+    render(<Host />);
+    screen.getByText("count 0").focus();
+    let spinner!: DialogHandle;
+    act(() => {
+      navigator.showDialog(() => <p>card</p>, { barrierDismissible: true });
+      spinner = navigator.showDialog(() => <p>spinner</p>, { barrierDismissible: false });
+    });
+    expect(document.activeElement).toBe(dialogOf("spinner"));
+    act(() => spinner.close());
+    expect(document.activeElement).toBe(dialogOf("card"));
   });
 });

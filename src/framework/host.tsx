@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { navigator, registry, toasts } from "./get";
 import type { StackEntry } from "./navigator";
 import type { Key } from "./registry";
@@ -38,13 +38,51 @@ const EntryView = observer(function EntryView({ entry }: { entry: StackEntry }) 
   return <EntryContext.Provider value={entry}>{built.current}</EntryContext.Provider>;
 });
 
-const DialogLayer = observer(function DialogLayer({ entry }: { entry: StackEntry }) {
+/** The dialog that takes focus now: the top one, the only one not inert. */
+function openDialog(): HTMLElement | null {
+  const open = document.querySelectorAll<HTMLElement>(".fw-dialog-barrier:not([inert])");
+  return open[open.length - 1] ?? null;
+}
+
+const DialogLayer = observer(function DialogLayer({
+  entry,
+  inert,
+  onTop,
+}: {
+  entry: StackEntry;
+  inert: boolean;
+  onTop: boolean;
+}) {
   const dismissible = entry.dialog?.barrierDismissible ?? true;
+  const ref = useRef<HTMLDivElement>(null);
+  // Read while rendering: once this commits, the page beneath is inert and has lost its focus.
+  const [opened] = useState(() => ({ opener: document.activeElement, onTop }));
+  useEffect(() => {
+    const dialog = ref.current;
+    if (opened.onTop && dialog && !dialog.contains(document.activeElement)) {
+      dialog.focus({ preventScroll: true });
+    }
+    return () => {
+      // Only when focus went down with the dialog, never away from a dialog still open.
+      const now = document.activeElement;
+      if (now && now !== document.body) return;
+      const { opener } = opened;
+      const back =
+        opener instanceof HTMLElement && opener.isConnected && !opener.closest("[inert]")
+          ? opener
+          : openDialog();
+      back?.focus({ preventScroll: true });
+    };
+  }, [opened]);
   return (
     <div
+      ref={ref}
       className="fw-dialog-barrier"
       data-dialog=""
-      role="presentation"
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      inert={inert}
       style={{
         position: "fixed",
         inset: 0,
@@ -53,6 +91,7 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: StackEntry
         justifyContent: "center",
         background: entry.dialog?.barrierColor ?? "rgba(0,0,0,0.54)",
         zIndex: 100,
+        outline: "none",
       }}
       onClick={(e) => {
         if (e.target === e.currentTarget && dismissible) navigator.remove(entry, undefined);
@@ -63,44 +102,60 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: StackEntry
   );
 });
 
+/**
+ * One live region for the life of the app: each toast is added to it, so screen readers
+ * announce it (a region mounted with its text already inside is often not read).
+ */
 const ToastLayer = observer(function ToastLayer() {
   const toast = toasts.current.value;
-  if (!toast) return null;
   return (
-    <div
-      key={toast.id}
-      className="fw-toast"
-      role="status"
-      aria-live="polite"
-      style={{
-        position: "fixed",
-        left: 0,
-        right: 0,
-        [toast.position]: 0,
-        zIndex: 200,
-        pointerEvents: "none",
-      }}
-    >
-      <div style={{ pointerEvents: "auto" }}>{toast.render()}</div>
+    <div className="fw-toast-region" role="status" aria-live="polite" aria-atomic="true">
+      {toast && (
+        <div
+          key={toast.id}
+          className="fw-toast"
+          style={{
+            position: "fixed",
+            left: 0,
+            right: 0,
+            [toast.position]: 0,
+            zIndex: 200,
+            pointerEvents: "none",
+          }}
+        >
+          <div style={{ pointerEvents: "auto" }}>{toast.render()}</div>
+        </div>
+      )}
     </div>
   );
 });
 
-/** Renders the stack: pages stay mounted beneath the top one, dialogs over it, toasts above all. */
+/**
+ * Renders the stack: pages stay mounted beneath the top one, dialogs over it, toasts above all.
+ * Beneath a dialog on top, everything is inert: no tap, key or focus reaches it.
+ */
 export const Host = observer(function Host() {
   const stack = navigator.stack.value;
   const top = navigator.topPage();
+  const last = stack[stack.length - 1];
+  const modal = last?.kind === "dialog";
   return (
     <>
       {stack.map((entry) =>
         entry.kind === "dialog" ? (
-          <DialogLayer key={entry.id} entry={entry} />
+          <DialogLayer
+            key={entry.id}
+            entry={entry}
+            inert={modal && entry !== last}
+            onTop={entry === last}
+          />
         ) : (
           <div
             key={entry.id}
             className="fw-page"
             data-route={entry === top ? (entry.name ?? "") : undefined}
             hidden={entry !== top}
+            inert={modal}
             style={{ position: "fixed", inset: 0, overflow: "hidden" }}
           >
             <EntryView entry={entry} />

@@ -15,7 +15,7 @@ export {
 export { type Constructor, Controller, ControllerClosed } from "./controller";
 export { navigator, registry, resetFramework, toasts } from "./get";
 export { connectBackButton, Host, useFind, useStackEntry, useWillPop } from "./host";
-export { debugLog, REDACTED, redact, setLogSink } from "./log";
+export { debugLog, REDACTED, redact, setLoggedToken, setLogSink } from "./log";
 export {
   type Binding,
   type DialogHandle,

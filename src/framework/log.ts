@@ -1,76 +1,125 @@
-/** Keys whose values never reach the log, at any depth, whatever their case. */
-const SECRET_KEYS = new Set([
-  "access_token",
-  "token",
-  "otp",
-  "device_token",
-  "password",
-  "remember_token",
-  "authorization",
-]);
+/**
+ * Keys whose values never reach the log, at any depth, compared without case, "_" or "-", so
+ * "access_token", "accessToken" and "Access-Token" are one key.
+ */
+const SECRET_KEYS = new Set(
+  [
+    "access_token",
+    "token",
+    "otp",
+    "device_token",
+    "fcm_token",
+    "verification_id",
+    "password",
+    "remember_token",
+    "authorization",
+  ].map(normalKey),
+);
+
+function normalKey(key: string): string {
+  return key.replace(/[_-]/g, "").toLowerCase();
+}
+
+const isSecretKey = (key: string) => SECRET_KEYS.has(normalKey(key));
 
 export const REDACTED = "[redacted]";
+/** Nesting beyond this is cut: no reply is that deep on purpose, and recursion must not throw. */
+export const MAX_LOGGED_DEPTH = 40;
+const TOO_DEEP = "[too deep]";
 
 const BEARER = /\b(Bearer)\s+[^\s"',;]+/gi;
+// "key":"value" or key=value shapes inside free text
+const KEY_VALUE =
+  /("?)(access[_-]?token|device[_-]?token|fcm[_-]?token|remember[_-]?token|verification[_-]?id|password|token|otp)\1(\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi;
 
-function redactString(text: string): string {
+/** Shorter values would blank ordinary words and numbers of the same text. */
+const MIN_TOKEN_LENGTH = 8;
+let currentToken = "";
+
+/**
+ * The sign-in token now in use: wherever its value shows up in a logged value or text, it is
+ * redacted, whatever the key or shape around it. Called when the token is loaded or saved.
+ */
+export function setLoggedToken(token: string | null | undefined): void {
+  const value = (token ?? "").trim();
+  // A sign-out keeps the last token redacted: late replies may still carry it.
+  if (value.length >= MIN_TOKEN_LENGTH) currentToken = value;
+}
+
+function redactString(text: string, depth: number): string {
   const trimmed = text.trim();
   if (trimmed.startsWith("{") || trimmed.startsWith("[")) {
     try {
-      return JSON.stringify(redactValue(JSON.parse(trimmed), new WeakSet()));
+      return JSON.stringify(redactValue(JSON.parse(trimmed), [], depth));
     } catch {
       // not JSON: fall through to the pattern pass
     }
   }
-  let out = text.replace(BEARER, `$1 ${REDACTED}`);
-  // "key":"value" or key=value shapes inside free text
+  let out = currentToken ? text.split(currentToken).join(REDACTED) : text;
+  out = out.replace(BEARER, `$1 ${REDACTED}`);
   out = out.replace(
-    /("?)(access_token|device_token|remember_token|password|token|otp)\1(\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi,
+    KEY_VALUE,
     (_m, q: string, key: string, sep: string) => `${q}${key}${q}${sep}"${REDACTED}"`,
   );
   return out;
 }
 
-function redactValue(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === "string") return redactString(value);
-  if (value === null || typeof value !== "object") return value;
-  if (seen.has(value)) return "[circular]";
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => redactValue(v, seen));
-  if (typeof Headers !== "undefined" && value instanceof Headers) {
-    const out: Record<string, string> = {};
-    value.forEach((v, k) => {
-      out[k] = SECRET_KEYS.has(k.toLowerCase()) ? REDACTED : redactString(v);
-    });
-    return out;
-  }
-  if (value instanceof Map) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of value) {
-      const key = String(k);
-      out[key] = SECRET_KEYS.has(key.toLowerCase()) ? REDACTED : redactValue(v, seen);
-    }
-    return out;
-  }
-  if (value instanceof Error) {
-    return { name: value.name, message: redactString(value.message) };
-  }
-  // Records with a toJson are logged in their wire form.
-  const source =
-    typeof (value as { toJson?: unknown }).toJson === "function"
-      ? (value as { toJson: () => unknown }).toJson()
-      : value;
-  if (source !== value) return redactValue(source, seen);
+function redactEntries(
+  entries: Iterable<[string, unknown]>,
+  path: object[],
+  depth: number,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEYS.has(k.toLowerCase()) ? REDACTED : redactValue(v, seen);
-  }
+  for (const [k, v] of entries) out[k] = isSecretKey(k) ? REDACTED : redactValue(v, path, depth);
   return out;
 }
 
-/** A copy of `value` with every secret replaced; safe to print. */
+/** `path` holds the objects above `value`, so a cycle ends and a shared object shows twice. */
+function redactValue(value: unknown, path: object[], depth: number): unknown {
+  if (typeof value === "string") return redactString(value, depth);
+  if (value === null || typeof value !== "object") return value;
+  if (path.includes(value)) return "[circular]";
+  if (depth >= MAX_LOGGED_DEPTH) return TOO_DEEP;
+  const next = depth + 1;
+  path.push(value);
+  try {
+    if (Array.isArray(value)) return value.map((v) => redactValue(v, path, next));
+    if (typeof Headers !== "undefined" && value instanceof Headers) {
+      const out: Record<string, string> = {};
+      value.forEach((v, k) => {
+        out[k] = isSecretKey(k) ? REDACTED : redactString(v, next);
+      });
+      return out;
+    }
+    if (value instanceof Map) {
+      return redactEntries(
+        [...value].map(([k, v]) => [String(k), v] as [string, unknown]),
+        path,
+        next,
+      );
+    }
+    if (value instanceof Error) {
+      return { name: value.name, message: redactString(value.message, next) };
+    }
+    // Records with a toJson are logged in their wire form.
+    if (typeof (value as { toJson?: unknown }).toJson === "function") {
+      const wire = (value as { toJson: () => unknown }).toJson();
+      if (wire !== value) return redactValue(wire, path, next);
+    }
+    return redactEntries(Object.entries(value as Record<string, unknown>), path, next);
+  } finally {
+    path.pop();
+  }
+}
+
+/** A copy of `value` with every secret replaced; safe to print. Never throws. */
 export function redact(value: unknown): unknown {
-  return redactValue(value, new WeakSet());
+  try {
+    return redactValue(value, [], 0);
+  } catch {
+    // A getter or toJson that throws: say so rather than risk a secret or the caller's flow.
+    return "[unloggable value]";
+  }
 }
 
 export type LogSink = (line: string) => void;

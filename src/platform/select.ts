@@ -1,18 +1,53 @@
 import { Capacitor } from "@capacitor/core";
+import { CapacitorAppInfo } from "./app_info/capacitor";
+import { FakeAppInfo } from "./app_info/fake";
+import type { AppInfo } from "./app_info/port";
+import { WebAppInfo } from "./app_info/web";
 import { FakeAudioPlayer } from "./audio/fake";
 import type { AudioPlayer } from "./audio/port";
 import { WebAudioPlayer } from "./audio/web";
 import { FakeConfigSource } from "./config/fake";
 import type { ConfigSource } from "./config/port";
 import { FetchConfigSource } from "./config/web";
+import { CapacitorConnectivity } from "./connectivity/capacitor";
+import { FakeConnectivity } from "./connectivity/fake";
+import type { ConnectivityMonitor } from "./connectivity/port";
+import { WebConnectivity } from "./connectivity/web";
+import { FakeDirections } from "./directions/fake";
+import type { DirectionsPort } from "./directions/port";
+import { HttpDirections } from "./directions/web";
+import { CapacitorGeocoding } from "./geocoding/capacitor";
+import { FakeGeocoding } from "./geocoding/fake";
+import type { GeocodingPort } from "./geocoding/port";
+import { HttpGeocoding } from "./geocoding/web";
+import { CapacitorGeolocation } from "./geolocation/capacitor";
+import { FakeGeolocation } from "./geolocation/fake";
+import type { GeolocationPort } from "./geolocation/port";
+import { WebGeolocation } from "./geolocation/web";
+import { CapacitorTransport } from "./http/capacitor";
+import { FakeTransport } from "./http/fake";
+import { FetchTransport } from "./http/fetch";
+import type { HttpTransport } from "./http/port";
+import { CapacitorImageCodec } from "./image_codec/capacitor";
+import { FakeImageCodec } from "./image_codec/fake";
+import type { ImageCodec } from "./image_codec/port";
+import { CanvasImageCodec } from "./image_codec/web";
 import { CapacitorLifecycle } from "./lifecycle/capacitor";
 import { FakeLifecycle } from "./lifecycle/fake";
 import type { LifecyclePort } from "./lifecycle/port";
 import { WebLifecycle } from "./lifecycle/web";
+import { CapacitorLinkLauncher } from "./link_launcher/capacitor";
+import { FakeLinkLauncher } from "./link_launcher/fake";
+import type { LinkLauncher } from "./link_launcher/port";
+import { WebLinkLauncher } from "./link_launcher/web";
 import { CapacitorLocalNotifications } from "./local_notifications/capacitor";
 import { FakeLocalNotifications } from "./local_notifications/fake";
 import type { LocalNotificationsPort } from "./local_notifications/port";
 import { WebLocalNotifications } from "./local_notifications/web";
+import { CapacitorMediaPicker } from "./media_picker/capacitor";
+import { FakeMediaPicker } from "./media_picker/fake";
+import type { MediaPickerPort } from "./media_picker/port";
+import { WebMediaPicker } from "./media_picker/web";
 import { CapacitorOrientation } from "./orientation/capacitor";
 import { FakeOrientation } from "./orientation/fake";
 import type { OrientationPort } from "./orientation/port";
@@ -21,6 +56,17 @@ import { CapacitorPermission } from "./permission/capacitor";
 import { FakePermission } from "./permission/fake";
 import type { PermissionAnswer, PermissionPort } from "./permission/port";
 import { WebPermission } from "./permission/web";
+import { CapacitorPhoneAuth } from "./phone_auth/capacitor";
+import { FakePhoneAuth } from "./phone_auth/fake";
+import type { PhoneAuthPort } from "./phone_auth/port";
+import { WebPhoneAuth } from "./phone_auth/web";
+import { FakePlaces } from "./places/fake";
+import type { PlacesPort } from "./places/port";
+import { HttpPlaces } from "./places/web";
+import { CapacitorPlainHttp } from "./plain_http/capacitor";
+import { FakePlainHttp } from "./plain_http/fake";
+import type { PlainHttp } from "./plain_http/port";
+import { FetchPlainHttp } from "./plain_http/web";
 import { CapacitorPreferences } from "./preferences/capacitor";
 import { MemoryPreferenceStore } from "./preferences/fake";
 import type { PreferenceStore } from "./preferences/port";
@@ -52,6 +98,21 @@ export interface PlatformServices {
   readonly orientation: OrientationPort;
   readonly lifecycle: LifecyclePort;
   readonly audio: AudioPlayer;
+  readonly geolocation: GeolocationPort;
+  readonly connectivity: ConnectivityMonitor;
+  /** The REST client's and the directions' HTTP: native on Android, where CORS does not apply. */
+  readonly http: HttpTransport;
+  readonly directions: DirectionsPort;
+  readonly linkLauncher: LinkLauncher;
+  readonly mediaPicker: MediaPickerPort;
+  /** Place autocomplete and details: plain GETs over `http`. */
+  readonly places: PlacesPort;
+  readonly geocoding: GeocodingPort;
+  readonly phoneAuth: PhoneAuthPort;
+  /** GET without the token: the legal texts and document photos. */
+  readonly plainHttp: PlainHttp;
+  readonly imageCodec: ImageCodec;
+  readonly appInfo: AppInfo;
 }
 
 const PREFS_PREFIX = "lumvex.prefs.";
@@ -74,6 +135,7 @@ function webPush(): PushService {
 /** Capacitor's implementations inside the Android app, the browser's elsewhere. */
 export function selectPlatform(native = Capacitor.isNativePlatform()): PlatformServices {
   if (native) {
+    const http = new CapacitorTransport();
     return {
       kind: "native",
       preferences: new CapacitorPreferences(PREFS_PREFIX),
@@ -87,8 +149,21 @@ export function selectPlatform(native = Capacitor.isNativePlatform()): PlatformS
       orientation: new CapacitorOrientation(),
       lifecycle: new CapacitorLifecycle(),
       audio: new WebAudioPlayer(),
+      linkLauncher: new CapacitorLinkLauncher(),
+      mediaPicker: new CapacitorMediaPicker(),
+      places: new HttpPlaces(http),
+      geocoding: new CapacitorGeocoding(),
+      phoneAuth: new CapacitorPhoneAuth(),
+      plainHttp: new CapacitorPlainHttp(),
+      imageCodec: new CapacitorImageCodec(),
+      appInfo: new CapacitorAppInfo(),
+      geolocation: new CapacitorGeolocation(),
+      connectivity: new CapacitorConnectivity(),
+      http,
+      directions: new HttpDirections(http),
     };
   }
+  const http = new FetchTransport();
   return {
     kind: "web",
     preferences: new LocalStoragePreferences(PREFS_PREFIX),
@@ -101,6 +176,18 @@ export function selectPlatform(native = Capacitor.isNativePlatform()): PlatformS
     orientation: new WebOrientation(),
     lifecycle: new WebLifecycle(),
     audio: new WebAudioPlayer(),
+    linkLauncher: new WebLinkLauncher(),
+    mediaPicker: new WebMediaPicker(),
+    places: new HttpPlaces(http),
+    geocoding: new HttpGeocoding(http),
+    phoneAuth: new WebPhoneAuth(),
+    plainHttp: new FetchPlainHttp(),
+    imageCodec: new CanvasImageCodec(),
+    appInfo: new WebAppInfo(),
+    geolocation: new WebGeolocation(),
+    connectivity: new WebConnectivity(),
+    http,
+    directions: new HttpDirections(http),
   };
 }
 
@@ -114,6 +201,18 @@ export type FakePlatform = PlatformServices & {
   readonly orientation: FakeOrientation;
   readonly lifecycle: FakeLifecycle;
   readonly audio: FakeAudioPlayer;
+  readonly geolocation: FakeGeolocation;
+  readonly connectivity: FakeConnectivity;
+  readonly http: FakeTransport;
+  readonly directions: FakeDirections;
+  readonly linkLauncher: FakeLinkLauncher;
+  readonly mediaPicker: FakeMediaPicker;
+  readonly places: FakePlaces;
+  readonly geocoding: FakeGeocoding;
+  readonly phoneAuth: FakePhoneAuth;
+  readonly plainHttp: FakePlainHttp;
+  readonly imageCodec: FakeImageCodec;
+  readonly appInfo: FakeAppInfo;
 };
 
 export type FakePlatformOptions = {
@@ -139,13 +238,30 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     orientation: new FakeOrientation(record, options.orientationError),
     lifecycle: new FakeLifecycle(record),
     audio: new FakeAudioPlayer(),
+    linkLauncher: new FakeLinkLauncher({ record }),
+    mediaPicker: new FakeMediaPicker(),
+    places: new FakePlaces(),
+    geocoding: new FakeGeocoding(),
+    phoneAuth: new FakePhoneAuth(record),
+    plainHttp: new FakePlainHttp(record),
+    imageCodec: new FakeImageCodec(record),
+    appInfo: new FakeAppInfo("1.0.0", record),
+    geolocation: new FakeGeolocation(),
+    connectivity: new FakeConnectivity(),
+    http: new FakeTransport(),
+    directions: new FakeDirections(),
   };
 }
 
 let chosen: PlatformServices | null = null;
 
-/** Makes `services` the ones of this run (start-up, or a test). */
-export function choosePlatform<T extends PlatformServices>(services: T): T {
+/** Start-up: makes `services` the ones of this run. */
+export function choosePlatform(services: PlatformServices): void {
+  chosen = services;
+}
+
+/** Tests: makes `services` (mostly `fakePlatform()`) the ones of this run. */
+export function setPlatformForTests<T extends PlatformServices>(services: T): T {
   chosen = services;
   return services;
 }

@@ -1,17 +1,13 @@
 import { setFailureToast } from "@/app/core/network/data_state";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
+import { _ApiClient } from "@/app/data/apiClients/api_client.g";
+import { getNetworkClient } from "@/app/data/apiClients/common_repository";
 import { registry, resetFramework, setLogSink } from "@/framework";
 import { MemoryFiles } from "@/platform/files/port";
 import { FetchTransport } from "@/platform/http/fetch";
-import { choosePlatform, fakePlatform } from "@/platform/select";
-import {
-  type Fault,
-  type PlatformServer,
-  startPlatformServer,
-} from "../../../../dev/platform-server";
-import type { LogEntry } from "../../../../dev/platform-server/types";
-import { _ApiClient } from "./api_client.g";
-import { getNetworkClient } from "./common_repository";
+import { fakePlatform, setPlatformForTests } from "@/platform/select";
+import { type Fault, type PlatformServer, startPlatformServer } from "../../dev/platform-server";
+import type { LogEntry } from "../../dev/platform-server/types";
 
 /**
  * The REST client over fetch against the stand-in server on loopback, with no endpoint
@@ -47,7 +43,7 @@ export class ApiTestBed {
     setLogSink((line) => this.logLines.push(line));
     setFailureToast((title, message) => this.toasts.push(`${title}: ${message}`));
     PrefUtils.unload();
-    choosePlatform(fakePlatform());
+    setPlatformForTests(fakePlatform());
     const prefs = new PrefUtils();
     registry.put(PrefUtils, prefs, { permanent: true });
     await prefs.init();

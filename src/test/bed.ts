@@ -7,6 +7,8 @@ import { _ApiClient } from "@/app/data/apiClients/api_client.g";
 import { CommonRepository, getNetworkClient } from "@/app/data/apiClients/common_repository";
 import { installFailureReport } from "@/app/data/apiClients/failure_report";
 import { UserData } from "@/app/domain/entities/profile/user_data";
+import { HomeController } from "@/app/modules/home/controllers/home_controller";
+import { resetOpenAlerts } from "@/app/modules/home/controllers/new_order_mixin";
 import {
   FakeClock,
   FakeFrameClock,
@@ -20,72 +22,8 @@ import {
   toasts,
 } from "@/framework";
 import { MemoryFiles } from "@/platform/files/port";
-import type { HttpTransport, TransportReply, TransportRequest } from "@/platform/http/port";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
-import { HomeController } from "./home_controller";
-import { resetOpenAlerts } from "./new_order_mixin";
-
-/** A reply of the fake server: a JSON body (or raw text) with a status, or no connection. */
-export type Answer =
-  { status?: number; statusText?: string; body?: unknown; text?: string } | "down";
-
-export type SentRequest = { path: string; query: string; body?: Record<string, unknown> };
-
-const APPROVED = { id: 12, status: 1, delivery_boy: { id: 5, online: "1", is_alarm: "1" } };
-
-/** The platform's server as the REST client's transport: answers by path, records requests. */
-export class FakeOrderServer implements HttpTransport {
-  readonly requests: SentRequest[] = [];
-  private readonly answers = new Map<string, Answer[]>();
-  private readonly holds = new Map<string, Promise<void>>();
-
-  /** The next replies of `path` (below "deliveryboyapi/"); the last one repeats. */
-  answer(path: string, ...answers: Answer[]): void {
-    this.answers.set(path, answers);
-  }
-
-  /** Holds the requests to `path` until the returned release is called. */
-  hold(path: string): () => void {
-    let release = () => {};
-    this.holds.set(
-      path,
-      new Promise<void>((r) => {
-        release = r;
-      }),
-    );
-    return () => {
-      this.holds.delete(path);
-      release();
-    };
-  }
-
-  paths(): string[] {
-    return this.requests.map((r) => r.path);
-  }
-
-  async send(request: TransportRequest): Promise<TransportReply> {
-    const url = new URL(request.url);
-    const path = url.pathname.replace(/^\/secure\/deliveryboyapi\//, "");
-    const body = request.body ? JSON.parse(new TextDecoder().decode(request.body)) : undefined;
-    this.requests.push({ path, query: url.search, body });
-    await this.holds.get(path);
-    const queue = this.answers.get(path);
-    const answer = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? defaultAnswer(path);
-    if (answer === "down") throw new TypeError("Failed to fetch");
-    return {
-      status: answer.status ?? 200,
-      statusText: answer.statusText ?? "OK",
-      headers: { "content-type": "application/json" },
-      bodyText: answer.text ?? JSON.stringify(answer.body ?? { status: 200 }),
-    };
-  }
-}
-
-function defaultAnswer(path: string): Answer {
-  if (path === "get-profile") return { body: { status: 200, data: APPROVED } };
-  if (path === "ongoing-order") return { body: { success: false, data: [] } };
-  return { body: { status: 200 } };
-}
+import { type FakePlatform, fakePlatform, setPlatformForTests } from "@/platform/select";
+import { APPROVED, FakeOrderServer } from "./fake_order_server";
 
 export type Bed = {
   server: FakeOrderServer;
@@ -111,7 +49,7 @@ export async function startBed(stored: Record<string, string> = {}): Promise<Bed
   const frames = new FakeFrameClock();
   setFrameClock(frames);
   PrefUtils.unload();
-  const services = choosePlatform(fakePlatform());
+  const services = setPlatformForTests(fakePlatform());
   const prefs = { token: "t0k3n", id: "12", getDeliveryBoyID: "5", driverStatus: "1", alarm: "1" };
   for (const [key, value] of Object.entries({ ...prefs, ...stored })) {
     if (key === "token") services.secureStore.data.set(key, value);
@@ -151,13 +89,6 @@ export function stopBed(): void {
   resetFramework();
 }
 
-export function offer(fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return { id: 41, store_id: 3, order_status_id: 2, ...fields };
-}
-
-export const returnOffer = (fields: Record<string, unknown> = {}) =>
-  offer({ return_orders: { id: 9, order_id: 41 }, ...fields });
-
 /** What an entry of the stack is: a route's name, or "spinner", "notice" or "alert". */
 export function describeEntry(entry: StackEntry): string {
   if (entry.kind !== "dialog") return entry.name ?? "page";
@@ -185,8 +116,6 @@ export async function checkOffer(bed: Bed, c: HomeController, offered?: unknown)
   await done;
   await bed.clock.advance(0);
 }
-
-export const offered = (data: Record<string, unknown>) => ({ status: 200, msg: "ok", data });
 
 export function newHome(): HomeController {
   return new HomeController();

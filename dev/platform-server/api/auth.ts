@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { AuthResponse } from "@/app/domain/entities/profile/auth_response";
 import { DEMO } from "../demo_data";
+import { photoBase } from "../photos";
 import { userJson } from "../render_profile";
 import type { PlatformState } from "../state";
 import type { Endpoint } from "../types";
@@ -49,7 +50,10 @@ export const authEndpoints: Endpoint[] = [
       const deviceToken = typeof body.device_token === "string" ? body.device_token : "";
       state.signIn = { phone, country_code: code, device_token: deviceToken };
       state.user.phone = phone;
-      return replyWith(AuthResponse, { data: userJson(state, { otp: DEMO.otp }), status: 200 });
+      return replyWith(AuthResponse, {
+        data: userJson(state, { otp: DEMO.otp, photoBase: photoBase(req) }),
+        status: 200,
+      });
     },
   }),
   endpoint({
@@ -69,7 +73,7 @@ export const authEndpoints: Endpoint[] = [
       state.user.phone = phone;
       const token = issueToken(state);
       return replyWith(AuthResponse, {
-        data: userJson(state, { access_token: token }),
+        data: userJson(state, { access_token: token, photoBase: photoBase(req) }),
         status: 200,
       });
     },

@@ -2,6 +2,7 @@ import { BaseResponse } from "@/app/domain/entities/base_response";
 import { AuthResponse } from "@/app/domain/entities/profile/auth_response";
 import { CITIES, COUNTRIES, STATES, VEHICLE_TYPES } from "../demo_data";
 import { stamp } from "../demo_orders";
+import { photoBase } from "../photos";
 import { userJson } from "../render_profile";
 import { demoDeliveryBoy, type PlatformState } from "../state";
 import type { ApiRequest, Endpoint } from "../types";
@@ -30,8 +31,8 @@ import {
 const d = (p: string) => `deliveryboyapi/${p}`;
 const DOC_TYPES = ["driving-license", "pan", "Aadhaar_Card", "Passport", "Emirates-ID"];
 
-const profileReply = (state: PlatformState) =>
-  replyWith(AuthResponse, { data: userJson(state), status: 200 });
+const profileReply = (req: ApiRequest, state: PlatformState) =>
+  replyWith(AuthResponse, { data: userJson(state, { photoBase: photoBase(req) }), status: 200 });
 
 /** The work area named by a form: a known country, a state of it and a city of that state. */
 function place(req: ApiRequest, keys: [string, string, string]) {
@@ -72,7 +73,7 @@ export const profileEndpoints: Endpoint[] = [
     values: { user_id: "integer" },
     handle(req, state) {
       checkUser(state, queryInt(req, "user_id"));
-      return profileReply(state);
+      return profileReply(req, state);
     },
   }),
   endpoint({
@@ -130,7 +131,7 @@ export const profileEndpoints: Endpoint[] = [
       return replyWith(BaseResponse, {
         data: { delivery_boy_id: boy.id, verify: state.user.verify },
         status: 200,
-        msg: "Profile created successfully.",
+        msg: "Profile created successfully",
         success: true,
       });
     },
@@ -179,7 +180,7 @@ export const profileEndpoints: Endpoint[] = [
       });
       if (home.country.iso2 === "GY" || home.country.iso2 === "IN") u.country = home.country.iso2;
       stepTo(state, 3);
-      return profileReply(state);
+      return profileReply(req, state);
     },
   }),
   endpoint({

@@ -134,6 +134,7 @@ export function fieldInt(req: ApiRequest, key: string): number {
 export function keepUploads(req: ApiRequest, state: PlatformState): string | undefined {
   for (const f of req.files) {
     state.uploads.push({ path: req.path, part: f.name, filename: f.filename ?? "", size: f.size });
+    if (f.filename) state.photos.set(f.filename, f.data);
   }
   return req.files[0]?.filename;
 }

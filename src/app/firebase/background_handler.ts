@@ -1,3 +1,4 @@
+import { spawn } from "@/app/core/utils/controller_kit";
 import { debugLog } from "@/framework";
 import type { PushMessage } from "@/platform/push/port";
 import { platform } from "@/platform/select";
@@ -20,6 +21,6 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   const prefs = new PrefUtils();
   await prefs.init();
   if (!(await signedInFor(message, prefs))) return;
-  audioPlayer.play(ALERT_SOUND).catch((err) => debugLog("alert sound failed", err));
+  spawn("alert sound", audioPlayer.play(ALERT_SOUND));
   await showRemoteMessageNotification(message, prefs);
 }

@@ -1,3 +1,4 @@
+import { spawn } from "@/app/core/utils/controller_kit";
 import { debugLog, registry } from "@/framework";
 import type {
   LocalNotificationsPort,
@@ -7,7 +8,6 @@ import type { PushMessage, PushService } from "@/platform/push/port";
 import { platform } from "@/platform/select";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { total_notification_count } from "../main_values";
-import { exposeOrderRoadHooks } from "./order_road_test_hooks";
 
 /** The one channel that every notification of the app is posted on. */
 export const highImportanceChannel: NotificationChannel = {
@@ -15,6 +15,8 @@ export const highImportanceChannel: NotificationChannel = {
   name: "High Importance Notifications",
   importance: 4,
   sound: true,
+  // The alarm: a message shown by the system while the app is closed rings with it too.
+  soundName: "alert",
   vibration: true,
   lights: false,
   badge: true,
@@ -24,26 +26,21 @@ export const ANDROID_NOTIFICATION_ICON = "@mipmap/ic_launcher";
 
 const PRESENT_ALL = { alert: true, badge: true, sound: true };
 
-function unawaited(what: string, work: Promise<unknown>): void {
-  work.catch((err) => debugLog(`${what} failed`, err));
-}
-
 /** Sets up how notifications are presented; created once at start-up. */
 export class NotificationHandlerClass {
   readonly localNotifications: LocalNotificationsPort;
   readonly channel: NotificationChannel;
 
   constructor(push: PushService, localNotifications: LocalNotificationsPort) {
-    unawaited("foreground presentation", push.setForegroundPresentation(PRESENT_ALL));
+    spawn("foreground presentation", push.setForegroundPresentation(PRESENT_ALL));
     this.localNotifications = localNotifications;
     this.channel = highImportanceChannel;
-    unawaited(
+    spawn(
       "local notifications set-up",
       localNotifications.initialize({ androidIcon: ANDROID_NOTIFICATION_ICON }),
     );
-    unawaited("notification channel", localNotifications.createChannel(this.channel));
-    unawaited("foreground presentation", push.setForegroundPresentation(PRESENT_ALL));
-    exposeOrderRoadHooks();
+    spawn("notification channel", localNotifications.createChannel(this.channel));
+    spawn("foreground presentation", push.setForegroundPresentation(PRESENT_ALL));
   }
 }
 

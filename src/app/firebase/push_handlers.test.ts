@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Key, registry, resetFramework, setLogSink } from "@/framework";
 import type { PushMessage } from "@/platform/push/port";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import { type FakePlatform, fakePlatform, setPlatformForTests } from "@/platform/select";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { notificationReceived, total_notification_count } from "../main_values";
 import { HomeController } from "../modules/home/controllers/home_controller";
-import { OrderDropOffController } from "../modules/order_drop_off_view/controllers/order_drop_off_controller";
+import { OrderDropOffController } from "../modules/order_dropOff/controllers/order_drop_off_controller";
 import { OrderPickupController } from "../modules/order_pickup/controllers/order_pickup_controller";
 import { firebaseMessagingBackgroundHandler } from "./background_handler";
 import { foregroundMessageHandler, openedAppMessageHandler } from "./push_handlers";
@@ -20,7 +20,7 @@ async function boot(stored: Record<string, string> = { token: "t0k3n" }): Promis
   lines = [];
   setLogSink((line) => lines.push(line));
   PrefUtils.unload();
-  services = choosePlatform(
+  services = setPlatformForTests(
     fakePlatform({ record: (call) => call.startsWith("local.show") && calls.push("local.show") }),
   );
   for (const [key, value] of Object.entries(stored)) {

@@ -1,9 +1,7 @@
+import { spawn } from "@/app/core/utils/controller_kit";
 import { debugLog, registry } from "@/framework";
 import type { PushMessage } from "@/platform/push/port";
 import { notificationReceived } from "../main_values";
-import { HomeController } from "../modules/home/controllers/home_controller";
-import { OrderDropOffController } from "../modules/order_drop_off_view/controllers/order_drop_off_controller";
-import { OrderPickupController } from "../modules/order_pickup/controllers/order_pickup_controller";
 import {
   countMessage,
   loadedPrefs,
@@ -14,21 +12,39 @@ import {
 
 export const NEW_ORDER = "assigned_new_order";
 
-function unawaited(what: string, task: Promise<unknown> | undefined): void {
-  task?.catch((err) => debugLog(`${what} failed`, err));
-}
-
 /** Starts the reload of a registered order screen; one without it is skipped. */
 function reload(screen: { onPullRefresh?: () => Promise<void> } | undefined, what: string): void {
-  if (typeof screen?.onPullRefresh === "function") unawaited(what, screen.onPullRefresh());
+  if (typeof screen?.onPullRefresh === "function") spawn(what, screen.onPullRefresh());
 }
 
+// The controllers come with their screens' code, out of the first route. Until a screen's code
+// is loaded none of its controllers can be registered (so code that fails to load means none);
+// the import of loaded code is immediate.
+const homeController = () =>
+  import("../modules/home/controllers/home_controller").then(
+    (m) => m.HomeController,
+    () => null,
+  );
+const orderControllers = () =>
+  Promise.all([
+    import("../modules/order_pickup/controllers/order_pickup_controller"),
+    import("../modules/order_dropOff/controllers/order_drop_off_controller"),
+  ]).then(
+    ([p, d]) =>
+      [
+        [p.OrderPickupController, "pickup reload"],
+        [d.OrderDropOffController, "drop-off reload"],
+      ] as const,
+    () => [] as const,
+  );
+
 /** The check for an offer, on the home controller when one is registered. */
-function checkForOffer(): boolean {
-  const home = registry.maybeFind(HomeController);
+async function checkForOffer(): Promise<boolean> {
+  const type = await homeController();
+  const home = type && registry.maybeFind(type);
   if (!home) return false;
-  unawaited("fetchNewNotificationOrder", home.fetchNewNotificationOrder());
-  unawaited("onPullRefresh", home.onPullRefresh());
+  spawn("fetchNewNotificationOrder", home.fetchNewNotificationOrder());
+  spawn("onPullRefresh", home.onPullRefresh());
   return true;
 }
 
@@ -43,11 +59,12 @@ export async function foregroundMessageHandler(message: PushMessage): Promise<vo
   notificationReceived.assignAll([message]);
   const type = messageType(message);
   if (type === "pickedup" || type === "delivered") {
-    reload(registry.maybeFind(OrderPickupController), "pickup reload");
-    reload(registry.maybeFind(OrderDropOffController), "drop-off reload");
+    for (const [screen, what] of await orderControllers()) {
+      reload(registry.maybeFind<{ onPullRefresh?: () => Promise<void> }>(screen), what);
+    }
   }
   if (type === NEW_ORDER) {
-    if (checkForOffer()) await countMessage(prefs);
+    if (await checkForOffer()) await countMessage(prefs);
     return;
   }
   debugLog("Foreground notification handler: ", message);
@@ -59,7 +76,7 @@ export async function openedAppMessageHandler(message: PushMessage): Promise<voi
   const type = messageType(message);
   if (type === NEW_ORDER && (await signedInFor(message))) {
     debugLog("Notification opened app");
-    checkForOffer();
+    await checkForOffer();
   }
   debugLog(`onMessageOpenedApp: ${type}`);
 }

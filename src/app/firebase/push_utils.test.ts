@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DataFailed, DataSuccess } from "@/app/core/network/data_state";
 import { HttpClientError } from "@/app/core/network/http_client";
 import { registry, resetFramework, setLogSink } from "@/framework";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import { type FakePlatform, fakePlatform, setPlatformForTests } from "@/platform/select";
 import { getNotificationCount, getToken } from "../core/utils/app_utils";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { GetNotificationResponse } from "../domain/entities/get_notifications_response/get_notifications_response";
@@ -16,7 +16,7 @@ beforeEach(async () => {
   lines = [];
   setLogSink((line) => lines.push(line));
   PrefUtils.unload();
-  services = choosePlatform(fakePlatform());
+  services = setPlatformForTests(fakePlatform());
   registry.put(PrefUtils, new PrefUtils(), { permanent: true });
   await registry.find(PrefUtils).init();
 });

@@ -1,12 +1,12 @@
 import { autorun } from "mobx";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppLocalization } from "./app_localization";
 import { bnIN } from "./bn_in";
 import { type DeviceLanguage, startLocalization } from "./device_language";
 import { enUS } from "./en_us";
 import { hiIN } from "./hi_in";
 import { BN_IN, EN_US, HI_IN, Locale } from "./locale";
-import { TranslationStore } from "./translation_store";
+import { TranslationStore, type TranslationTable } from "./translation_store";
 
 const BENGALI_MISSING = [
   "Order_Type",
@@ -47,8 +47,14 @@ class FakeDevice implements DeviceLanguage {
   }
 }
 
+// Hindi and Bengali load on demand; these tests read all three tables at once.
+beforeAll(() => AppLocalization.loadAllKeys());
+
 describe("translation tables", () => {
-  const keys = new AppLocalization().keys;
+  let keys: Record<string, TranslationTable> = {};
+  beforeAll(() => {
+    keys = new AppLocalization().keys;
+  });
 
   it("hold 298, 298 and 283 keys, each written once", () => {
     expect([keys.en_US.size, keys.hi_IN.size, keys.bn_IN.size]).toEqual([298, 298, 283]);
@@ -163,6 +169,48 @@ describe("startLocalization", () => {
     expect(seen).toEqual(["Accept", "গ্রহণ করুন", "Accept"]);
     expect(store.locale.value?.toString()).toBe("fr_FR");
   });
+});
+
+describe("tables fetched on demand", () => {
+  const hindi: TranslationTable = new Map([["Accept", "स्वीकार करें"]]);
+  const english: TranslationTable = new Map([["Accept", "Accept"]]);
+
+  it("shows English until the table arrives, then re-renders; a failed fetch is tried again", async () => {
+    const store = new TranslationStore();
+    let calls = 0;
+    store.install(
+      { en_US: english },
+      {
+        hi_IN: async () => {
+          calls++;
+          if (calls === 1) throw new Error("offline");
+          return hindi;
+        },
+      },
+    );
+    const seen: string[] = [];
+    const dispose = autorun(() => seen.push(store.tr("Accept")));
+    const first = store.setLocale(HI_IN);
+    expect(store.tr("Accept")).toBe("Accept");
+    await first;
+    expect(store.tr("Accept")).toBe("Accept");
+    await store.setLocale(HI_IN);
+    dispose();
+    expect(calls).toBe(2);
+    // No language, Hindi without its table, Hindi with it.
+    expect(seen).toEqual(["Accept", "Accept", "स्वीकार करें"]);
+  });
+
+  it("starts in the stored language once its table is fetched, English meanwhile", async () => {
+    const store = new TranslationStore();
+    stop = startLocalization(new AppLocalization(() => "Bengali"), new FakeDevice(), store);
+    expect(store.locale.value).toBe(BN_IN);
+    await store.load(BN_IN);
+    expect(store.tr("Accept")).toBe("গ্রহণ করুন");
+  });
+
+  let stop: () => void = () => {};
+  afterEach(() => stop());
 });
 
 describe("Locale.parse", () => {

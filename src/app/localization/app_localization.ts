@@ -1,8 +1,32 @@
-import { bnIN } from "./bn_in";
 import { enUS } from "./en_us";
-import { hiIN } from "./hi_in";
 import { BN_IN, EN_US, HI_IN, type Locale } from "./locale";
-import { type TranslationStore, type TranslationTable, translations } from "./translation_store";
+import {
+  type TableLoader,
+  type TranslationStore,
+  type TranslationTable,
+  translations,
+} from "./translation_store";
+
+/**
+ * Hindi and Bengali are fetched when first shown, so the first route carries English only.
+ * Each loaded table is kept for the process.
+ */
+const loaded = new Map<string, TranslationTable>();
+const lazyTables: Readonly<Record<string, TableLoader>> = {
+  hi_IN: keep("hi_IN", () => import("./hi_in").then((m) => m.hiIN)),
+  bn_IN: keep("bn_IN", () => import("./bn_in").then((m) => m.bnIN)),
+};
+
+function keep(
+  name: string,
+  load: () => Promise<ReadonlyArray<readonly [string, string]>>,
+): TableLoader {
+  return async () => {
+    const table = loaded.get(name) ?? new Map(await load());
+    loaded.set(name, table);
+    return table;
+  };
+}
 
 /** Reads the stored language name ("lng"); null when none is stored. */
 export type StoredLanguageReader = () => string | null;
@@ -17,13 +41,21 @@ export class AppLocalization {
     private readonly store: TranslationStore = translations,
   ) {}
 
-  /** The table map, built anew at each read. */
+  /** The tables at hand: English, and those loaded so far. Built anew at each read. */
   get keys(): Record<string, TranslationTable> {
-    return {
-      en_US: new Map(enUS),
-      hi_IN: new Map(hiIN),
-      bn_IN: new Map(bnIN),
-    };
+    const more = [...loaded].map(([name, table]) => [name, new Map(table)] as const);
+    return { en_US: new Map(enUS), ...Object.fromEntries(more) };
+  }
+
+  /** The tables fetched when their language is first shown. */
+  get lazyKeys(): Readonly<Record<string, TableLoader>> {
+    return lazyTables;
+  }
+
+  /** Every table, loading the lazy ones first (tests and tools). */
+  static async loadAllKeys(): Promise<Record<string, TranslationTable>> {
+    await Promise.all(Object.values(lazyTables).map((load) => load()));
+    return new AppLocalization().keys;
   }
 
   /** The locale to start in: the stored language's, English when none (or an unknown one). */

@@ -302,8 +302,17 @@ export const bnIN: ReadonlyArray<readonly [string, string]> = [
   // returns
   // delivery and return history
   // sign-in
+  ["Please enter a valid phone number", "অনুগ্রহ করে একটি সঠিক ফোন নম্বর লিখুন"],
+  ["Phone Number", "ফোন নম্বর"],
+  ["Resend OTP", "OTP আবার পাঠান"],
   // registration steps and addresses
+  ["OK", "ঠিক আছে"],
+  ["Select_date", "তারিখ বেছে নিন"],
+  ["Failed to load predictions", "পরামর্শ লোড করা যায়নি"],
+  ["Please login to save address", "ঠিকানা সংরক্ষণ করতে অনুগ্রহ করে লগইন করুন"],
   // identity documents and bank account
   // profile, earnings, ratings and FAQ
   // home and shell
+  ["map_loading", "মানচিত্র লোড হচ্ছে…"],
+  ["map_not_loaded", "মানচিত্র লোড হয়নি"],
 ];

@@ -22,14 +22,14 @@ afterEach(() => {
   translations.locale.value = null;
 });
 
-it("re-renders looked-up texts when the browser's language changes", () => {
+it("re-renders looked-up texts when the browser's language changes and its table arrives", async () => {
   Object.defineProperty(window.navigator, "language", { value: "bn-IN", configurable: true });
   stop = startLocalization(new AppLocalization(() => null));
   render(<AcceptButton />);
   expect(screen.getByRole("button").textContent).toBe("Accept");
   act(() => setDeviceLanguage("hi-IN"));
-  expect(screen.getByRole("button").textContent).toBe("स्वीकार करें");
+  expect(await screen.findByText("स्वीकार करें")).toBeTruthy();
   stop();
-  act(() => setDeviceLanguage("bn-IN"));
+  await act(async () => setDeviceLanguage("bn-IN"));
   expect(screen.getByRole("button").textContent).toBe("स्वीकार करें");
 });

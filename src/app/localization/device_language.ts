@@ -21,19 +21,20 @@ export const webDeviceLanguage: DeviceLanguage = {
 
 /**
  * Installs the tables, starts in the stored language (English when none) and from then on
- * follows the device's language. Returns the unsubscribe of the language watch.
+ * follows the device's language; a language's table is fetched when it is first shown.
+ * Returns the unsubscribe of the language watch.
  */
 export function startLocalization(
   localization: AppLocalization,
   device: DeviceLanguage = webDeviceLanguage,
   store = translations,
 ): () => void {
-  store.install(localization.keys);
+  store.install(localization.keys, localization.lazyKeys);
   store.fallbackLocale = EN_US;
-  store.locale.value = localization.getCurrentLocale();
+  void store.setLocale(localization.getCurrentLocale());
   return device.onChange(() => {
     const next = Locale.parse(device.current());
     // A tag we cannot read keeps the language the screens show now.
-    if (next && !next.equals(store.locale.value)) store.locale.value = next;
+    if (next && !next.equals(store.locale.value)) void store.setLocale(next);
   });
 }

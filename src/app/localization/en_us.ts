@@ -326,8 +326,17 @@ export const enUS: ReadonlyArray<readonly [string, string]> = [
   // returns
   // delivery and return history
   // sign-in
+  ["Please enter a valid phone number", "Please enter a valid phone number"],
+  ["Phone Number", "Phone Number"],
+  ["Resend OTP", "Resend OTP"],
   // registration steps and addresses
+  ["OK", "OK"],
+  ["Select_date", "Select date"],
+  ["Failed to load predictions", "Failed to load predictions"],
+  ["Please login to save address", "Please login to save address"],
   // identity documents and bank account
   // profile, earnings, ratings and FAQ
   // home and shell
+  ["map_loading", "Map loading…"],
+  ["map_not_loaded", "Map not loaded"],
 ];

@@ -326,8 +326,17 @@ export const hiIN: ReadonlyArray<readonly [string, string]> = [
   // returns
   // delivery and return history
   // sign-in
+  ["Please enter a valid phone number", "कृपया मान्य फ़ोन नंबर दर्ज करें"],
+  ["Phone Number", "फ़ोन नंबर"],
+  ["Resend OTP", "OTP दोबारा भेजें"],
   // registration steps and addresses
+  ["OK", "ठीक है"],
+  ["Select_date", "तारीख चुनें"],
+  ["Failed to load predictions", "सुझाव लोड नहीं हो सके"],
+  ["Please login to save address", "पता सहेजने के लिए कृपया लॉगिन करें"],
   // identity documents and bank account
   // profile, earnings, ratings and FAQ
   // home and shell
+  ["map_loading", "नक्शा लोड हो रहा है…"],
+  ["map_not_loaded", "नक्शा लोड नहीं हुआ"],
 ];

@@ -1,4 +1,10 @@
 export { AppLocalization, type StoredLanguageReader } from "./app_localization";
 export { type DeviceLanguage, startLocalization, webDeviceLanguage } from "./device_language";
 export { BN_IN, EN_US, HI_IN, Locale } from "./locale";
-export { TranslationStore, type TranslationTable, tr, translations } from "./translation_store";
+export {
+  type TableLoader,
+  TranslationStore,
+  type TranslationTable,
+  tr,
+  translations,
+} from "./translation_store";

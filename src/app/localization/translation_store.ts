@@ -1,34 +1,85 @@
-import { Rx } from "@/framework";
+import { debugLog, Rx } from "@/framework";
 import { EN_US, type Locale } from "./locale";
 
 export type TranslationTable = ReadonlyMap<string, string>;
 
+/** Fetches a table that is not part of the first route (its own chunk). */
+export type TableLoader = () => Promise<TranslationTable>;
+
 /**
- * The installed tables and the current locale. The locale is an `Rx`, so every observer view
- * that looked a text up re-renders when the language changes.
+ * The installed tables and the current locale. Both are `Rx`, so every observer view that
+ * looked a text up re-renders when the language changes or its table arrives.
  */
 export class TranslationStore {
-  private tables: ReadonlyMap<string, TranslationTable> = new Map();
+  private readonly tables = new Rx<ReadonlyMap<string, TranslationTable>>(new Map());
+  private loaders: ReadonlyMap<string, TableLoader> = new Map();
+  private readonly loading = new Map<string, Promise<void>>();
   readonly locale = new Rx<Locale | null>(null);
   fallbackLocale: Locale | null = EN_US;
 
-  install(keys: Readonly<Record<string, TranslationTable>>): void {
-    this.tables = new Map(Object.entries(keys));
+  /** The tables at hand, and those to fetch when their language is first shown. */
+  install(
+    keys: Readonly<Record<string, TranslationTable>>,
+    lazy: Readonly<Record<string, TableLoader>> = {},
+  ): void {
+    this.tables.value = new Map(Object.entries(keys));
+    this.loaders = new Map(Object.entries(lazy));
+    this.loading.clear();
+  }
+
+  /**
+   * Shows `locale` from now on. Its table is fetched if it is not here yet: until it arrives
+   * the texts show in English, then the views re-render.
+   */
+  setLocale(locale: Locale | null): Promise<void> {
+    this.locale.value = locale;
+    return this.load(locale);
+  }
+
+  /** Fetches the tables `locale` may read from; a failed fetch is tried again next time. */
+  load(locale: Locale | null): Promise<void> {
+    if (!locale) return Promise.resolve();
+    const names = [...this.loaders.keys()].filter(
+      (name) => name.split("_")[0] === locale.languageCode && !this.tables.value.has(name),
+    );
+    return Promise.all(names.map((name) => this.fetchTable(name))).then(() => {});
+  }
+
+  private fetchTable(name: string): Promise<void> {
+    const loader = this.loaders.get(name);
+    if (!loader) return Promise.resolve();
+    let pending = this.loading.get(name);
+    if (!pending) {
+      pending = loader().then(
+        (table) => {
+          // A later install replaced the loaders: this table is no longer wanted.
+          if (this.loaders.get(name) !== loader) return;
+          this.tables.value = new Map([...this.tables.value, [name, table]]);
+        },
+        (err: unknown) => {
+          this.loading.delete(name);
+          debugLog(`translation table ${name} not loaded`, err);
+        },
+      );
+      this.loading.set(name, pending);
+    }
+    return pending;
   }
 
   /** The text of `key` in the current language, else in English, else the key itself. */
   tr(key: string): string {
     const locale = this.locale.value;
     if (!locale) return key;
-    const exact = this.tables.get(`${locale.languageCode}_${locale.countryCode ?? ""}`);
+    const tables = this.tables.value;
+    const exact = tables.get(`${locale.languageCode}_${locale.countryCode ?? ""}`);
     const hit = exact?.get(key);
     if (hit !== undefined) return hit;
-    for (const [name, table] of this.tables) {
+    for (const [name, table] of tables) {
       if (name.split("_")[0] !== locale.languageCode) continue;
       const text = table.get(key);
       if (text !== undefined) return text;
     }
-    const fallback = this.fallbackLocale && this.tables.get(this.fallbackLocale.toString());
+    const fallback = this.fallbackLocale && tables.get(this.fallbackLocale.toString());
     return fallback?.get(key) ?? key;
   }
 }

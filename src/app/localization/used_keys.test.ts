@@ -33,6 +33,12 @@ const SHOWN_AS_WRITTEN = new Set([
   "Resend OTP",
   "Passport_saved_successfully",
   "Emirates-ID_saved_successfully",
+  "lbl_confirm_address",
+  "lbl_Enter_your_pincode",
+  "Home",
+  "Office",
+  "lbl_Save",
+  " ",
 ]);
 
 const SRC = join(import.meta.dirname, "..", "..");

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Host, type Key, navigator, registry, resetFramework } from "@/framework";
-import { choosePlatform, fakePlatform } from "@/platform/select";
+import { fakePlatform, setPlatformForTests } from "@/platform/select";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { AadharCardController } from "../modules/aadhar_card/controllers/aadhar_card_controller";
 import { AddaddressController } from "../modules/addaddress_screen/controllers/addaddress_controller";
@@ -11,16 +11,17 @@ import { CancelReturnOrdersController } from "../modules/cancel_return_orders/co
 import { CompletedOrdersController } from "../modules/completed_orders/controllers/completed_orders_controller";
 import { ConfirmAddressController } from "../modules/confirm_address/controllers/confirm_address_controller";
 import { CreateProfileController } from "../modules/create_profile/controllers/create_profile_controller";
+import { DeliveryTipController } from "../modules/delivery_boy_tips/controller/delivery_boy_tips_controller";
 import { DeliveryHistoryController } from "../modules/delivery_history/controllers/delivery_history_controller";
-import { DeliveryTipController } from "../modules/delivery_tips/controllers/delivery_tip_controller";
 import { DrivingLicenseController } from "../modules/driving_license/controllers/driving_license_controller";
-import { FAQController } from "../modules/frequently_asked_questions/controllers/faq_controller";
+import { EarningViewController } from "../modules/earning/controllers/earning_controller";
+import { FAQController } from "../modules/faq/controllers/faq_controller";
 import { HomeController } from "../modules/home/controllers/home_controller";
 import { LoginController } from "../modules/login/controllers/login_controller";
 import { NotificationController } from "../modules/Notification/controllers/notification_controller";
 import { NotFoundPageController } from "../modules/not_found_page/controllers/not_found_page_controller";
 import { OngoingOrderController } from "../modules/ongoing_order/controllers/ongoing_order_controller";
-import { OrderDropOffController } from "../modules/order_drop_off_view/controllers/order_drop_off_controller";
+import { OrderDropOffController } from "../modules/order_dropOff/controllers/order_drop_off_controller";
 import { OrderPickupController } from "../modules/order_pickup/controllers/order_pickup_controller";
 import { OrderdetailPageController } from "../modules/orderdetail_page/controllers/orderdetail_page_controller";
 import { OtpverifyController } from "../modules/otpverify/controllers/otpverify_controller";
@@ -36,7 +37,6 @@ import { ReturnOrderDetailController } from "../modules/return_order_detail/cont
 import { ReturnPickupController } from "../modules/return_pickup/controllers/return_pickup_controller";
 import { SplashController } from "../modules/splash/controllers/splash_controller";
 import { UaeIdentityDocController } from "../modules/uae_identity_doc/controllers/uae_identity_doc_controller";
-import { EarningViewController } from "../modules/wallet/controllers/earning_view_controller";
 import { AppPages } from "./app_pages";
 import { lazyPage } from "./lazy_page";
 
@@ -79,7 +79,7 @@ const TABLE: Array<[string, Key<unknown>]> = [
 beforeEach(() => {
   resetFramework();
   PrefUtils.unload();
-  choosePlatform(fakePlatform());
+  setPlatformForTests(fakePlatform());
   registry.put(PrefUtils, new PrefUtils(), { permanent: true });
   navigator.setRoutes(AppPages.routes);
 });

@@ -1,5 +1,6 @@
-import { Component, type ReactNode, useEffect, useState } from "react";
-import { debugLog } from "@/framework";
+import { observer } from "mobx-react-lite";
+import { Component, type ReactNode, useEffect, useRef, useState } from "react";
+import { type Binding, debugLog, navigator, useStackEntry } from "@/framework";
 import { ColorConstant } from "../core/utils/color_constant";
 import { tr } from "../localization";
 import { CustomButton } from "../widgets/custom_button";
@@ -51,20 +52,21 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
 type Render = (module: unknown) => ReactNode;
 
-/** Fetches a view module once; a failed fetch is tried again at the next request. */
+/** Fetches a view module (and its binding) once; a failed fetch is tried again next time. */
 class ViewLoader {
-  module: { loaded: unknown } | null = null;
+  module: { loaded: unknown; binding?: Binding } | null = null;
   private pending: Promise<unknown> | null = null;
 
   constructor(
     private readonly load: () => Promise<unknown>,
     readonly render: Render,
+    private readonly loadBinding?: () => Promise<Binding>,
   ) {}
 
   fetch(): Promise<unknown> {
-    this.pending ??= this.load().then(
-      (loaded) => {
-        this.module = { loaded };
+    this.pending ??= Promise.all([this.load(), this.loadBinding?.()]).then(
+      ([loaded, binding]) => {
+        this.module = { loaded, binding };
         return loaded;
       },
       (err: unknown) => {
@@ -76,9 +78,17 @@ class ViewLoader {
   }
 }
 
-function LoadOnce({ loader, onRetry }: { loader: ViewLoader; onRetry: () => void }) {
+const LoadOnce = observer(function LoadOnce({
+  loader,
+  onRetry,
+}: {
+  loader: ViewLoader;
+  onRetry: () => void;
+}) {
+  const entry = useStackEntry();
   const [ready, setReady] = useState(loader.module !== null);
   const [failed, setFailed] = useState(false);
+  const bound = useRef<"no" | "yes" | "failed">("no");
   useEffect(() => {
     if (ready) return;
     let live = true;
@@ -96,8 +106,24 @@ function LoadOnce({ loader, onRetry }: { loader: ViewLoader; onRetry: () => void
 
   if (failed) return <PageFailed onRetry={onRetry} />;
   if (!ready || !loader.module) return <div aria-busy="true" style={{ height: "100%" }} />;
+  if (bound.current === "no") {
+    // Pages beneath the top one stay mounted, and what a binding registers (or a view first
+    // looks up) belongs to the top page: a page whose code arrives while it is covered waits
+    // until it is on top again. A page removed before that registers nothing.
+    if (entry && navigator.topPage() !== entry) {
+      return <div aria-busy="true" style={{ height: "100%" }} />;
+    }
+    try {
+      loader.module.binding?.dependencies();
+      bound.current = "yes";
+    } catch (err) {
+      debugLog("screen binding failed", err);
+      bound.current = "failed";
+    }
+  }
+  if (bound.current === "failed") return <PageFailed onRetry={onRetry} />;
   return <PageBoundary onRetry={onRetry}>{loader.render(loader.module.loaded)}</PageBoundary>;
-}
+});
 
 // A new attempt starts from scratch: fetch again if needed, and draw the view anew.
 function LazyPage({ loader }: { loader: ViewLoader }) {
@@ -108,11 +134,16 @@ function LazyPage({ loader }: { loader: ViewLoader }) {
 /**
  * A page builder whose view module is fetched at the first visit, so the first route's bundle
  * carries none of the other screens. A failed fetch (offline) can be tried again.
+ *
+ * `binding` loads the page's binding with its view, for the same reason: a binding imports its
+ * controllers, and with them their records and mixins. It runs once the code is here, each
+ * time the page is drawn anew, before the view looks its controllers up.
  */
 export function lazyPage<M>(
   load: () => Promise<M>,
   render: (module: M) => ReactNode,
+  binding?: () => Promise<Binding>,
 ): () => ReactNode {
-  const loader = new ViewLoader(load, render as Render);
+  const loader = new ViewLoader(load, render as Render, binding);
   return () => <LazyPage loader={loader} />;
 }

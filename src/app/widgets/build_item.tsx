@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { AppStyle } from "../theme/app_style";
-import { textStyleCss } from "../theme/text_style";
+import { textCss } from "../theme/style_helpers";
 import { CustomImageView } from "./custom_image_view";
 import "./widgets.css";
 
@@ -12,7 +12,7 @@ export function buildItem(label: string, onTap?: () => void): ReactElement {
     <>
       <CustomImageView svgPath={LOGOUT_SVG} />
       <span style={{ width: 10, flexShrink: 0 }} />
-      <span style={textStyleCss(AppStyle.txtPoppinsMedium14)}>{label}</span>
+      <span style={textCss(AppStyle.txtPoppinsMedium14)}>{label}</span>
     </>
   );
   const place = { display: "flex", alignItems: "center", marginTop: 20, marginLeft: 10 } as const;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { getFrameClock, type TimerHandle } from "@/framework";
 import type { OrderListResponse } from "../domain/entities/order_response/order_list_response";
+import { AppColors } from "../theme/app_colors";
 
 /** How long the driver has to answer an offered order. */
 export const COUNTDOWN_DURATION_MS = 60_000;
@@ -24,7 +25,7 @@ export type CountdownTimerTextProps = {
 export function CountdownTimerText({ remaining }: CountdownTimerTextProps) {
   return (
     // Not scaled with the screen: the alert's circle around it is.
-    <span style={{ color: "#FFFFFF", fontSize: 20, textAlign: "center" }}>
+    <span style={{ color: AppColors.white.css, fontSize: 20, textAlign: "center" }}>
       {countdownText(remaining)}
     </span>
   );

@@ -2,7 +2,8 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useStackEntry } from "@/framework";
 import { ColorConstant } from "../core/utils/color_constant";
-import { getHorizontalSize, getPadding, getSize, insetsCss } from "../core/utils/size_utils";
+import { getHorizontalSize, getSize } from "../core/utils/size_utils";
+import { insets } from "../theme/style_helpers";
 import { routeBeneathOf } from "./route_beneath";
 import "./widgets.css";
 
@@ -53,7 +54,7 @@ export const CustomIconButton = observer(function CustomIconButton(props: Custom
         flexShrink: 0,
         width: side,
         height: side,
-        padding: insetsCss(getPadding({ all: 11 })),
+        padding: insets(11),
         borderRadius: getHorizontalSize(24),
         backgroundColor: fill.css,
       }}

@@ -94,9 +94,13 @@ describe("CustomImageView", () => {
   });
 
   it("tints an SVG and clips to the radius", () => {
-    const { container } = shown({ svgPath: "assets/svgs/x.svg", color: "#ff0000", radius: 8 });
+    const { container } = shown({
+      svgPath: "assets/svgs/x.svg",
+      color: ColorConstant.green_19b300.css,
+      radius: 8,
+    });
     const tint = container.querySelector<HTMLElement>("[data-tint]")!;
-    expect(tint.style.backgroundColor).toBe("rgb(255, 0, 0)");
+    expect(tint.style.backgroundColor).toBe("rgb(25, 179, 0)");
     const frame = container.firstElementChild as HTMLElement;
     expect(frame.style.borderRadius).toBe("8px");
     expect(frame.style.overflow).toBe("hidden");

@@ -2,16 +2,10 @@ import { observer } from "mobx-react-lite";
 import { navigator } from "@/framework";
 import { countryList, type PickerCountry } from "../core/constants/constants";
 import { ColorConstant } from "../core/utils/color_constant";
-import {
-  getHorizontalSize,
-  getPadding,
-  getSize,
-  getVerticalSize,
-  insetsCss,
-} from "../core/utils/size_utils";
+import { getHorizontalSize, getPadding, getSize, getVerticalSize } from "../core/utils/size_utils";
 import { tr } from "../localization";
 import { AppStyle } from "../theme/app_style";
-import { textStyleCss } from "../theme/text_style";
+import { insets, textCss } from "../theme/style_helpers";
 import { CountryFlag } from "./country_flag";
 import { CountryPicker } from "./country_picker";
 import { CustomImageView } from "./custom_image_view";
@@ -62,7 +56,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
   textEditingController,
 }: CustomPhoneNumberProps) {
   const codeStyle = {
-    ...textStyleCss(AppStyle.txtPoppinsMedium14),
+    ...textCss(AppStyle.txtPoppinsMedium14),
     letterSpacing: getHorizontalSize(0.42),
     lineHeight: getVerticalSize(1),
   };
@@ -81,20 +75,18 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
           flexShrink: 0,
           backgroundColor: ColorConstant.gray100.css,
           borderRadius: getHorizontalSize(6),
-          padding: insetsCss(getPadding({ top: 5, bottom: 5 })),
+          padding: insets({ top: 5, bottom: 5 }),
         }}
       >
         <span
           style={{
             display: "flex",
-            padding: insetsCss(getPadding({ left: 9, top: 9, bottom: 9 })),
+            padding: insets({ left: 9, top: 9, bottom: 9 }),
           }}
         >
           <CountryFlag isoCode={country.isoCode} name={country.name} />
         </span>
-        <span
-          style={{ ...codeStyle, padding: insetsCss(getPadding({ left: 8, top: 16, bottom: 18 })) }}
-        >
+        <span style={{ ...codeStyle, padding: insets({ left: 8, top: 16, bottom: 18 }) }}>
           {`+${country.phoneCode}`}
         </span>
         <CustomImageView

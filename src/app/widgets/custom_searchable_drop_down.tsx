@@ -2,8 +2,10 @@ import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
 import { getClock, type TimerHandle } from "@/framework";
 import { ColorConstant } from "../core/utils/color_constant";
-import { getPadding, getSize, insetsCss } from "../core/utils/size_utils";
-import { type TextStyle, textStyleCss } from "../theme/text_style";
+import { getPadding, getSize } from "../core/utils/size_utils";
+import { AppColors } from "../theme/app_colors";
+import { insets, textCss } from "../theme/style_helpers";
+import type { TextStyle } from "../theme/text_style";
 import { useFormField, type Validator } from "./form_state";
 import { ArrowDropDownIcon } from "./icons";
 import { OutlinedField } from "./outlined_field";
@@ -157,7 +159,9 @@ export const CustomSearchableDropDown = observer(function CustomSearchableDropDo
         error={error}
         errorId={`${id}-error`}
         disabled={!enabled}
-        suffix={<ArrowDropDownIcon color={enabled ? "#000000a8" : "#00000061"} />}
+        suffix={
+          <ArrowDropDownIcon color={enabled ? AppColors.black66.css : AppColors.black38.css} />
+        }
       >
         <button
           ref={field}
@@ -173,9 +177,9 @@ export const CustomSearchableDropDown = observer(function CustomSearchableDropDo
           disabled={!enabled}
           onClick={() => (showing ? close(false) : openList())}
           style={{
-            ...textStyleCss(style),
+            ...textCss(style),
             ...(enabled ? {} : { color: "var(--lv-disabled-text)" }),
-            padding: insetsCss(getPadding({ left: 20, top: 22, right: 17, bottom: 22 })),
+            padding: insets({ left: 20, top: 22, right: 17, bottom: 22 }),
             minHeight: "1.2em",
             lineHeight: 1.2,
             overflow: "hidden",
@@ -198,7 +202,7 @@ export const CustomSearchableDropDown = observer(function CustomSearchableDropDo
               style={{
                 margin: 8,
                 padding: "12px 12px",
-                border: "1px solid #0000006b",
+                border: `1px solid ${AppColors.black42.css}`,
                 borderRadius: 4,
                 fontFamily: "var(--font-poppins)",
                 fontSize: 14,

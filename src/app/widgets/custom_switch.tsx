@@ -1,8 +1,9 @@
-import { Color, ColorConstant } from "../core/utils/color_constant";
+import { ColorConstant } from "../core/utils/color_constant";
 import { getHorizontalSize, getVerticalSize } from "../core/utils/size_utils";
+import { AppColors } from "../theme/app_colors";
 import "./widgets.css";
 
-const OFF_TRACK = new Color(0xff9e9e9e);
+const OFF_TRACK = AppColors.grey500;
 const KNOB = 20;
 const INSET = 4;
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { ColorConstant } from "../core/utils/color_constant";
 import { type EdgeInsets, getHorizontalSize, getSize, insetsCss } from "../core/utils/size_utils";
-import { textStyleCss } from "../theme/text_style";
+import { AppColors } from "../theme/app_colors";
+import { textCss } from "../theme/style_helpers";
 import { ArrowDropDownIcon, CheckCircleIcon } from "./icons";
 import { RequiredLabel } from "./outlined_field";
 import "./widgets.css";
@@ -18,7 +19,7 @@ export type CustomVisibilityDropdownProps = {
 
 /** A form card under a header that shows whether the card is done and opens or closes it. */
 export function CustomVisibilityDropdown(props: CustomVisibilityDropdownProps) {
-  const titleStyle = textStyleCss({
+  const titleStyle = textCss({
     color: ColorConstant.gray80001,
     fontSize: getSize(20),
     fontWeight: 600,
@@ -46,7 +47,12 @@ export function CustomVisibilityDropdown(props: CustomVisibilityDropdownProps) {
           aria-label={props.title}
           aria-expanded={props.isExpanded}
           onClick={() => props.onTap()}
-          style={{ display: "flex", padding: 12, borderRadius: "50%", color: "#000000de" }}
+          style={{
+            display: "flex",
+            padding: 12,
+            borderRadius: "50%",
+            color: AppColors.black87.css,
+          }}
         >
           {props.isCompleted ? <CheckCircleIcon /> : <ArrowDropDownIcon />}
         </button>

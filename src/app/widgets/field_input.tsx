@@ -2,7 +2,8 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
 import type { Color } from "../core/utils/color_constant";
 import { type EdgeInsets, insetsCss } from "../core/utils/size_utils";
-import { type TextStyle, textStyleCss } from "../theme/text_style";
+import { textCss } from "../theme/style_helpers";
+import type { TextStyle } from "../theme/text_style";
 import type { FocusNode } from "./focus_node";
 import { useFormField, type Validator } from "./form_state";
 import {
@@ -91,7 +92,7 @@ export const FieldInput = observer(function FieldInput(props: FieldInputProps) {
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? `${id}-error` : undefined}
         style={{
-          ...textStyleCss(props.textStyle),
+          ...textCss(props.textStyle),
           ...(enabled ? {} : { color: "var(--lv-disabled-text)" }),
           padding: insetsCss(props.contentPadding),
           scrollMargin: props.scrollPadding ? insetsCss(props.scrollPadding) : undefined,

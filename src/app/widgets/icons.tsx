@@ -1,4 +1,5 @@
 /** Small glyphs drawn in place, so they need no asset. */
+import { AppColors } from "../theme/app_colors";
 
 export function CheckCircleIcon({ size = 24, color = "var(--lv-standard-green)" }) {
   return (
@@ -7,7 +8,7 @@ export function CheckCircleIcon({ size = 24, color = "var(--lv-standard-green)" 
       <path
         d="M7.5 12.3l3 3 6-6.3"
         fill="none"
-        stroke="#fff"
+        stroke={AppColors.white.css}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -54,6 +54,7 @@ export { FocusNode } from "./focus_node";
 export { type AutovalidateMode, Form, FormState, useFormField, type Validator } from "./form_state";
 export { goBack } from "./go_back";
 export type { TextInputType } from "./input_rules";
+export { mapTexts } from "./map_texts";
 export { SelectionPopupModel } from "./selection_popup_model";
 export { TextEditingController } from "./text_editing_controller";
 export { UserModel } from "./user_model";

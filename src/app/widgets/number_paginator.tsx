@@ -1,5 +1,6 @@
 import { ColorConstant } from "@/app/core/utils/color_constant";
-import "./notification_view.css";
+import { AppColors } from "@/app/theme/app_colors";
+import "./number_paginator.css";
 
 export type NumberPaginatorProps = {
   numberPages: number;
@@ -73,7 +74,7 @@ export function NumberPaginator({ numberPages, currentPage, onPageChange }: Numb
             onClick={() => choose(i)}
             style={
               i === current
-                ? { backgroundColor: ColorConstant.amber900.css, color: "#ffffff" }
+                ? { backgroundColor: ColorConstant.amber900.css, color: AppColors.onBrand.css }
                 : undefined
             }
           >

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import type { Color } from "../core/utils/color_constant";
 import { type EdgeInsets, getHorizontalSize } from "../core/utils/size_utils";
-import { type TextStyle, textStyleCss } from "../theme/text_style";
+import { textCss } from "../theme/style_helpers";
+import type { TextStyle } from "../theme/text_style";
 import "./widgets.css";
 
 /** A label followed by a red " *"; the star is not part of the accessible name. */
@@ -36,7 +37,7 @@ type OutlinedFieldProps = {
 /** The filled, outlined frame of the text fields and drop-downs, with its floating label. */
 export function OutlinedField(props: OutlinedFieldProps) {
   const { labelStyle, contentPadding, error } = props;
-  const labelCss = textStyleCss(labelStyle);
+  const labelCss = textCss(labelStyle);
   const labelColor = error
     ? "var(--lv-error-red)"
     : props.disabled

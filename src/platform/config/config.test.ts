@@ -1,39 +1,7 @@
+import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { AppConfig, parseDotenv } from "./port";
-import { FetchConfigSource } from "./web";
-
-describe("parseDotenv", () => {
-  it("reads keys, skipping blanks and comments, unquoting values", () => {
-    const text = [
-      "\uFEFF# deployment settings",
-      "",
-      "A=plain",
-      '  B = "two words" # note',
-      "C='x\"y'",
-      "D=https://h.example/p?q=1#frag",
-      "E=value # comment",
-      "F=",
-    ].join("\r\n");
-    expect(Object.fromEntries(parseDotenv(text))).toEqual({
-      A: "plain",
-      B: "two words",
-      C: 'x"y',
-      D: "https://h.example/p?q=1#frag",
-      E: "value",
-      F: "",
-    });
-  });
-
-  it.each([
-    ["A=1\nnot a setting", /line 2: expected KEY=VALUE/],
-    ["1A=x", /line 1: expected KEY=VALUE/],
-    ["export A=1", /line 1: expected KEY=VALUE/],
-    ['A="open', /line 1: unbalanced quotes/],
-    ["A=1\nA=2", /line 2: A is set twice/],
-  ])("rejects %j", (text, error) => {
-    expect(() => parseDotenv(text)).toThrow(error);
-  });
-});
+import { AppConfig } from "./port";
+import { configPaths, FetchConfigSource } from "./web";
 
 describe("AppConfig", () => {
   it("fails on the first use of a missing key only", () => {
@@ -65,7 +33,7 @@ describe("FetchConfigSource", () => {
     ],
   ])("loads %s", async (_case, replies, text, asked) => {
     const seen: string[] = [];
-    const source = new FetchConfigSource(undefined, async (input) => {
+    const source = new FetchConfigSource(configPaths(true), async (input) => {
       seen.push(String(input));
       return replies[seen.length - 1];
     });
@@ -78,7 +46,19 @@ describe("FetchConfigSource", () => {
     ["no file at all", [reply(404), reply(404)], /No configuration file found/],
   ])("fails on %s", async (_case, replies, error) => {
     let i = 0;
-    const source = new FetchConfigSource(undefined, async () => replies[i++]);
+    const source = new FetchConfigSource(configPaths(true), async () => replies[i++]);
     await expect(source.loadText()).rejects.toThrow(error);
+  });
+
+  it("asks for the example only when the build carries no deployment file", async () => {
+    const seen: string[] = [];
+    const source = new FetchConfigSource(configPaths(false), async (input) => {
+      seen.push(String(input));
+      return reply(200, "A=ex");
+    });
+    expect(await source.loadText()).toBe("A=ex");
+    expect(seen).toEqual(["/env.example"]);
+    // What the build saw is what lies in public/.
+    expect(configPaths()).toEqual(configPaths(existsSync("public/.env")));
   });
 });

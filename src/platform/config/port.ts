@@ -4,34 +4,32 @@ export interface ConfigSource {
   loadText(): Promise<string>;
 }
 
-/** Lines are KEY=VALUE; blank lines and lines starting with "#" are skipped. */
-const LINE = /^([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/;
+/**
+ * One setting: `KEY=value`, `export KEY=value`, the value bare (a "#" starts a comment) or in
+ * quotes of any of the three kinds, which may hold "#" and line breaks.
+ */
+const SETTING =
+  /^\s*(?:export\s+)?([\w.-]+)[ \t]*=[ \t]*("(?:\\"|[^"])*"|'(?:\\'|[^'])*'|`(?:\\`|[^`])*`|[^#\n]*)[ \t]*(?:#.*)?$/gm;
 
 /**
- * Strict dotenv reading: a malformed line or a repeated key is an error naming the line, so a
- * broken deployment file fails at start instead of yielding a half-read setting.
+ * Reads ".env" by dotenv's rules (the tests hold it to dotenv's own `parse`, which cannot go
+ * into the web bundle: it loads node's fs, path, os and url), except that "KEY: value" and a key
+ * with its "=" on the next line are not read. Comments, blank lines and lines that are no
+ * setting are skipped; the last of repeated keys wins. Nothing here fails: a key that is missing
+ * fails where its setting is first used.
  */
 export function parseDotenv(text: string): Map<string, string> {
   const values = new Map<string, string>();
-  const lines = text.replace(/^\uFEFF/, "").split(/\r?\n/);
-  lines.forEach((raw, i) => {
-    const line = raw.trim();
-    if (line === "" || line.startsWith("#")) return;
-    const m = LINE.exec(line);
-    if (!m) throw new Error(`.env line ${i + 1}: expected KEY=VALUE`);
-    const [, key, rawValue] = m;
-    if (values.has(key)) throw new Error(`.env line ${i + 1}: ${key} is set twice`);
-    values.set(key, unquote(rawValue.trim(), i + 1));
-  });
+  const lines = text.replace(/^\uFEFF/, "").replace(/\r\n?/g, "\n");
+  for (const [, key, raw] of lines.matchAll(SETTING)) {
+    const value = raw.trim();
+    const unquoted = value.replace(/^(['"`])([\s\S]*)\1$/, "$2");
+    values.set(
+      key,
+      value[0] === '"' ? unquoted.replace(/\\n/g, "\n").replace(/\\r/g, "\r") : unquoted,
+    );
+  }
   return values;
-}
-
-function unquote(value: string, lineNo: number): string {
-  // Unquoted, as in dotenv: a " #" starts a comment.
-  if (value[0] !== '"' && value[0] !== "'") return value.replace(/\s+#.*$/, "");
-  const m = /^(?:"([^"]*)"|'([^']*)')\s*(#.*)?$/.exec(value);
-  if (!m) throw new Error(`.env line ${lineNo}: unbalanced quotes`);
-  return m[1] ?? m[2];
 }
 
 /** The loaded settings; a missing key fails where the setting is first used. */

@@ -2,6 +2,19 @@ import { debugLog } from "@/framework";
 import type { ConfigSource } from "./port";
 
 /**
+ * Whether the build found the deployment's file in public/. Without one, asking for "/.env"
+ * would only print a red 404 in the console, so the app does not ask. The file must therefore
+ * be in public/ before the build, not copied into dist/ after it. (Dotfiles need `exhaustive`.)
+ */
+const deploymentFileBuilt =
+  Object.keys(import.meta.glob("/public/.env", { query: "?raw", exhaustive: true })).length > 0;
+
+/** The files to try, in order: the deployment's when the build has one, then the example. */
+export function configPaths(withDeploymentFile = deploymentFileBuilt): readonly string[] {
+  return withDeploymentFile ? ["/.env", "/env.example"] : ["/env.example"];
+}
+
+/**
  * Fetches the configuration file served with the app. Lookup order:
  *   1. "/.env"        the deployment's file, copied into public/ (and so the build) at deploy time;
  *   2. "/env.example" the committed dummy values, for the dev and test servers.
@@ -10,7 +23,7 @@ import type { ConfigSource } from "./port";
  */
 export class FetchConfigSource implements ConfigSource {
   constructor(
-    private readonly paths: readonly string[] = ["/.env", "/env.example"],
+    private readonly paths: readonly string[] = configPaths(),
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 

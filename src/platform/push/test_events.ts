@@ -6,16 +6,13 @@ export type PushTestEvent =
   | { kind: "foreground" | "opened"; message: PushMessage }
   | { kind: "alert"; asset: string };
 
-type Hooks = { pushEvents?: PushTestEvent[]; pushDeviceToken?: () => Promise<string> };
-
 const ENABLED =
   import.meta.env.MODE !== "test" && (import.meta.env.DEV || import.meta.env.MODE === "e2e");
 
-function hooks(): Hooks | null {
+/** The page's test hooks (attached at start-up, before the port runs); none in a worker. */
+function hooks(): Window["__lumvexTest"] | null {
   if (!ENABLED || typeof window === "undefined") return null;
-  const w = window as { __lumvexTest?: Hooks };
-  w.__lumvexTest ??= {};
-  return w.__lumvexTest;
+  return window.__lumvexTest ?? null;
 }
 
 export function recordPushEvent(event: PushTestEvent): void {

@@ -1,13 +1,15 @@
 import { type Binding, registry } from "@/framework";
 import type { ConnectivityMonitor } from "@/platform/connectivity/port";
-import { connectivityMonitor } from "@/platform/connectivity/select";
+import { platform } from "@/platform/select";
 import { NetworkInfo } from "../network/network_info";
 import { PrefUtils } from "../utils/pref_utils";
 
 /** The root's binding: runs once, before the first route is built. */
 export class InitialBindings implements Binding {
   /** `connectivity` gives the process's one connectivity monitor. */
-  constructor(private readonly connectivity: () => ConnectivityMonitor = connectivityMonitor) {}
+  constructor(
+    private readonly connectivity: () => ConnectivityMonitor = () => platform().connectivity,
+  ) {}
 
   dependencies(): void {
     registry.put(PrefUtils, new PrefUtils(), { permanent: true });

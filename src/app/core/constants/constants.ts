@@ -3,6 +3,7 @@ import { UserData } from "@/app/domain/entities/profile/user_data";
 import { Rx, RxList } from "@/framework";
 import type { AudioPlayer } from "@/platform/audio/port";
 import { AppConfig, type ConfigSource, parseDotenv } from "@/platform/config/port";
+import { GEOCODING_ENDPOINT } from "@/platform/geocoding/web";
 import { platform } from "@/platform/select";
 
 export { willPop } from "./will_pop";
@@ -91,4 +92,13 @@ export function kPlaceDetailApi(): string {
 /** Address of the place-autocomplete endpoint. */
 export function kAutoCompleteApi(): string {
   return setting("AUTO_COMPLETE_API");
+}
+
+/** Address of the web build's geocoding service ("GEOCODE_API"); Google's when ".env" has none. */
+export function kGeocodeApi(): string {
+  try {
+    return setting("GEOCODE_API");
+  } catch {
+    return GEOCODING_ENDPOINT;
+  }
 }

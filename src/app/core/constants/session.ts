@@ -1,6 +1,6 @@
+import { spawn } from "@/app/core/utils/controller_kit";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { total_notification_count } from "@/app/main_values";
-import { debugLog } from "@/framework";
 import { prefUtils } from "../utils/pref_utils";
 import {
   delivery_boy_id_Constant,
@@ -28,13 +28,7 @@ export function forgetSignedInDriver(): void {
 
 /** Starts clearing every preference without waiting for the stores; a failure is only logged. */
 export function clearStoredPreferences(): void {
-  try {
-    prefUtils()
-      .clearPreferencesData()
-      .catch((err) => debugLog("preferences not cleared at logout", err));
-  } catch (err) {
-    debugLog("preferences not cleared at logout", err);
-  }
+  spawn("preferences clear at logout", () => prefUtils().clearPreferencesData());
 }
 
 /** Every logout ends here: stored and in-memory driver state goes. */

@@ -1,9 +1,9 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import type { CSSProperties } from "react";
+import { AppColors } from "@/app/theme/app_colors";
+import { Shadow } from "@/app/theme/style_helpers";
 import { navigator } from "@/framework";
 
-const black = "#000000";
+const black = AppColors.black.css;
 
 const button: CSSProperties = {
   background: "none",
@@ -23,11 +23,11 @@ function ExitConfirmation({ onNo, onYes }: { onNo: () => void; onYes: () => void
       role="alertdialog"
       aria-labelledby="lv-exit-title"
       style={{
-        background: "#ffffff",
+        background: AppColors.white.css,
         borderRadius: 4,
         minWidth: 280,
         maxWidth: "calc(100% - 80px)",
-        boxShadow: "0 11px 15px rgba(0,0,0,0.2), 0 24px 38px rgba(0,0,0,0.14)",
+        boxShadow: Shadow.dialog,
       }}
     >
       <h2
@@ -83,10 +83,4 @@ export async function willPop(_context?: unknown): Promise<boolean> {
   );
   await handle.result;
   return leave;
-}
-
-/** Leaves the app on Android; a browser tab has nothing to leave to. */
-export async function exitApp(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  await App.exitApp();
 }

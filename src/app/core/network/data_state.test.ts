@@ -5,10 +5,10 @@ import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import { _ApiClient } from "@/app/data/apiClients/api_client.g";
 import { getNetworkClient } from "@/app/data/apiClients/common_repository";
 import { installFailureReport } from "@/app/data/apiClients/failure_report";
-import { ApiTestBed } from "@/app/data/apiClients/test_support";
 import { UserDataRepositoryIMPL } from "@/app/data/repository/userData_repository_impl";
 import { navigator, toasts } from "@/framework";
 import { FetchTransport } from "@/platform/http/fetch";
+import { ApiTestBed } from "@/test/api_test_bed";
 import { DataFailed, DataSuccess } from "./data_state";
 import { HttpClientError } from "./http_client";
 

@@ -45,6 +45,9 @@ export class HttpClientError extends Error {
 
 export type ApiReply<T> = { data: T; response: HttpReply };
 
+/** The content type of a request without a body, and of every JSON body. */
+export const JSON_CONTENT_TYPE = "application/json";
+
 const JSON_TYPE = /^(application\/json|text\/json|[^/\s;]+\/[^\s;]*\+json)\s*(;|$)/i;
 
 /** Whether a content type marks the body as JSON. */
@@ -69,11 +72,12 @@ export class HttpClient {
     url: string,
     body?: { bytes: Uint8Array; contentType: string },
   ): Promise<HttpReply> {
-    const headers: Record<string, string> = { Authorization: `Bearer ${await this.token()}` };
-    if (body) {
-      headers["Content-Type"] = body.contentType;
-      headers["Content-Length"] = String(body.bytes.length);
-    }
+    // Every request names a content type, a GET too: the platform's server expects one.
+    const headers: Record<string, string> = {
+      Authorization: `Bearer ${await this.token()}`,
+      "Content-Type": body?.contentType ?? JSON_CONTENT_TYPE,
+    };
+    if (body) headers["Content-Length"] = String(body.bytes.length);
     const request: HttpRequestInfo = {
       method,
       url,

@@ -1,7 +1,7 @@
 import { reaction } from "mobx";
 import { Controller, debugLog, toasts } from "@/framework";
 import type { ConnectivityMonitor, ConnectivityResult } from "@/platform/connectivity/port";
-import { connectivityMonitor } from "@/platform/connectivity/select";
+import { platform } from "@/platform/select";
 import { OFFLINE_BAR_DURATION_MS, showToastMessageLong } from "../utils/app_utils";
 
 /** Shows the offline bar while the phone has no network; lives for the process. */
@@ -9,7 +9,7 @@ export class NetworkController extends Controller {
   private offlineBarShown = false;
   private stopWatchingToasts: (() => void) | null = null;
 
-  constructor(readonly connectivity: ConnectivityMonitor = connectivityMonitor()) {
+  constructor(readonly connectivity: ConnectivityMonitor = platform().connectivity) {
     super();
   }
 

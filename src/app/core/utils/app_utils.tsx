@@ -1,12 +1,13 @@
 import type { CSSProperties } from "react";
+import { AppColors } from "@/app/theme/app_colors";
 import { toasts } from "@/framework";
-import { Color, ColorConstant } from "./color_constant";
+import { ColorConstant } from "./color_constant";
 
 export { getNotificationCount, getToken } from "./app_utils_push";
 
-export const errorRed = new Color(0xffef4444);
+export const errorRed = AppColors.errorRed;
 /** The toolkit's black54, the toasts' border. */
-export const black54 = new Color(0x8a000000);
+export const black54 = AppColors.black54;
 
 export const TOAST_DURATION_MS = 4_000;
 /** 9,999,999 s: beyond the timer limit, so the bar stays until something closes it. */

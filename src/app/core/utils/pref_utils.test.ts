@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flushMicrotasks, resetFramework, setLogSink } from "@/framework";
+import { debugLog, flushMicrotasks, resetFramework, setLogSink } from "@/framework";
 import { MemoryPreferenceStore } from "@/platform/preferences/fake";
 import { MemorySecureStore } from "@/platform/secure_store/fake";
 import type { SecureStore } from "@/platform/secure_store/port";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import { type FakePlatform, fakePlatform, setPlatformForTests } from "@/platform/select";
 import { getStoredLanguage, openLanguageStore, PrefUtils } from "./pref_utils";
 
 let services: FakePlatform;
@@ -21,7 +21,7 @@ beforeEach(() => {
   resetFramework();
   setLogSink(() => {});
   PrefUtils.unload();
-  services = choosePlatform(fakePlatform());
+  services = setPlatformForTests(fakePlatform());
 });
 afterEach(() => resetFramework());
 
@@ -131,13 +131,31 @@ describe("the access token", () => {
     expect(lines.join("\n")).not.toContain("secret-token-value");
   });
 
+  it.each([
+    ["saved", "saved-token-4711", null],
+    ["loaded at start", "loaded-token-4712", "loaded-token-4712"],
+  ])("once %s, its value is redacted from any logged text", async (_how, token, stored) => {
+    if (stored) {
+      setPlatformForTests({
+        ...fakePlatform(),
+        secureStore: new MemorySecureStore(undefined, { token }),
+      });
+    }
+    const prefs = await restart();
+    if (!stored) prefs.saveToken(token);
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    debugLog(`reply echoed ${token}`, { note: token });
+    expect(lines.join("\n")).not.toContain(token);
+  });
+
   it("an unreadable secure store leaves the token empty and the other keys readable", async () => {
     const broken: SecureStore = {
       get: () => Promise.reject(new Error("keystore locked")),
       set: () => Promise.resolve(),
       remove: () => Promise.resolve(),
     };
-    choosePlatform({
+    setPlatformForTests({
       ...fakePlatform(),
       preferences: new MemoryPreferenceStore({ id: "9" }),
       secureStore: broken,
@@ -147,7 +165,7 @@ describe("the access token", () => {
   });
 
   it("ignores a token left in the plain store", async () => {
-    choosePlatform({
+    setPlatformForTests({
       ...fakePlatform(),
       preferences: new MemoryPreferenceStore({ token: "plain" }),
       secureStore: new MemorySecureStore(),

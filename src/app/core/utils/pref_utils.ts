@@ -1,4 +1,5 @@
-import { debugLog, parseStrictInt, registry } from "@/framework";
+import { spawn } from "@/app/core/utils/controller_kit";
+import { debugLog, parseStrictInt, registry, setLoggedToken } from "@/framework";
 import type { PreferenceStore } from "@/platform/preferences/port";
 import type { SecureStore } from "@/platform/secure_store/port";
 import { platform } from "@/platform/select";
@@ -66,7 +67,7 @@ export class PrefUtils {
 
   /** Starts loading the stores without waiting for them. */
   constructor() {
-    PrefUtils.load().catch((err) => debugLog("preferences failed to load", err));
+    spawn("preferences load", PrefUtils.load());
   }
 
   /** Waits until the stores are loaded (at once when they are). */
@@ -98,6 +99,7 @@ export class PrefUtils {
     })().then(
       (slot) => {
         PrefUtils.slot = slot;
+        setLoggedToken(slot.values.get(TOKEN));
         tellPushWorker((slot.values.get(TOKEN) ?? "") !== "");
         return slot;
       },
@@ -125,6 +127,7 @@ export class PrefUtils {
 
   saveToken(value: string): void {
     this.prefs.set(TOKEN, value);
+    setLoggedToken(value);
     tellPushWorker(value !== "");
   }
 
@@ -193,7 +196,7 @@ export class PrefUtils {
 /** The web push worker shows nothing after logout; it learns the state from here. */
 function tellPushWorker(signedIn: boolean): void {
   if (typeof indexedDB === "undefined") return;
-  setStoredSignedIn(signedIn).catch((err) => debugLog("push worker not told of sign-in", err));
+  spawn("telling the push worker of sign-in", setStoredSignedIn(signedIn));
 }
 
 /** The `PrefUtils` registered at start-up. */

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import { textStyleCss } from "@/app/theme/text_style";
+import { insets, Shadow, textCss } from "@/app/theme/style_helpers";
 import { type DialogHandle, navigator } from "@/framework";
 import { ColorConstant } from "./color_constant";
-import { getPadding, insetsCss, screenWidth } from "./size_utils";
+import { screenWidth } from "./size_utils";
 
 /** The platform's circular indicator; the spinner dialog draws it in white. */
 export function CircularProgress({
@@ -49,7 +49,7 @@ export function NoticeText({ message }: { message: string }) {
   return (
     <p
       style={{
-        ...textStyleCss({
+        ...textCss({
           color: ColorConstant.black900,
           fontSize: 16,
           fontWeight: 400,
@@ -69,15 +69,14 @@ export function NoticeText({ message }: { message: string }) {
 }
 
 function NoticeCard({ message }: { message: string }) {
-  const margin = getPadding({ left: 10, right: 10 });
   return (
     <div
       data-notice-card=""
       style={{
         flex: "1 1 auto",
-        margin: insetsCss(margin),
+        margin: insets({ left: 10, right: 10 }),
         borderRadius: 18,
-        boxShadow: "0 3px 5px rgba(0,0,0,0.2), 0 5px 8px rgba(0,0,0,0.14)",
+        boxShadow: Shadow.raised,
       }}
     >
       <div
@@ -86,7 +85,7 @@ function NoticeCard({ message }: { message: string }) {
           // Never higher than 35 % of the width; a longer message scrolls inside.
           maxHeight: 0.35 * screenWidth(),
           overflowY: "auto",
-          padding: insetsCss(getPadding({ all: 15 })),
+          padding: insets(15),
           backgroundColor: ColorConstant.white_fbfbfb.css,
           border: `1px solid ${ColorConstant.blue_9bc8ff.css}`,
           borderRadius: 18,

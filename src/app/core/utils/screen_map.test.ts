@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { Routes } from "@/app/routes/app_routes";
 import { registry, resetFramework } from "@/framework";
-import { choosePlatform, fakePlatform } from "@/platform/select";
+import { fakePlatform, setPlatformForTests } from "@/platform/select";
 import { userData } from "../constants/constants";
 import { PrefUtils, prefUtils } from "./pref_utils";
 import { routeForStep, screenMap } from "./screen_map";
@@ -15,7 +15,7 @@ const driver = (vehicleTypeId?: number) =>
 beforeEach(async () => {
   resetFramework();
   PrefUtils.unload();
-  choosePlatform(fakePlatform());
+  setPlatformForTests(fakePlatform());
   registry.put(PrefUtils, new PrefUtils(), { permanent: true });
   await prefUtils().init();
   userData.value = new UserData();

@@ -12,8 +12,8 @@ import {
 import { approvalStatusResponse, getOrderStatusByInteger } from "./get_status_id_utils";
 import { isFieldEmptyValidator, isFieldEmptyValidator1 } from "./validators";
 
-beforeEach(() => {
-  translations.install(new AppLocalization().keys);
+beforeEach(async () => {
+  translations.install(await AppLocalization.loadAllKeys());
   translations.locale.value = EN_US;
 });
 afterEach(() => {

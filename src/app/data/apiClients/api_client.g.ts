@@ -1,14 +1,16 @@
 import { stringifyJson } from "@/app/core/codec";
-import type { ApiReply, HttpClient, JsonObject } from "@/app/core/network/http_client";
+import {
+  type ApiReply,
+  type HttpClient,
+  HttpClientError,
+  type JsonObject,
+} from "@/app/core/network/http_client";
 import { BaseResponse } from "@/app/domain/entities/base_response";
 import { BaseResponse2 } from "@/app/domain/entities/base_response2";
 import { Faqresponse } from "@/app/domain/entities/faqresp/faqresponse/faqresponse";
 import { GetNotificationResponse } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
-import { CompletedOrderResponse } from "@/app/domain/entities/order_response/completed_order";
 import { IncomingOrderResponse } from "@/app/domain/entities/order_response/incoming_order_response";
 import { OrderListResponse } from "@/app/domain/entities/order_response/order_list_response";
-import { PickUpOrderResponse } from "@/app/domain/entities/order_response/pickUp_order_response";
-import { ReturnPickupResponse } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { AuthResponse } from "@/app/domain/entities/profile/auth_response";
 import { GetCityResponse } from "@/app/domain/entities/profile/get_city";
 import { GetCountryResponse } from "@/app/domain/entities/profile/get_country";
@@ -16,9 +18,7 @@ import { GetCountryCodeResponse } from "@/app/domain/entities/profile/get_countr
 import { GetStatesResponse } from "@/app/domain/entities/profile/get_states";
 import { GetVehicleType } from "@/app/domain/entities/profile/get_vehicle_type";
 import { DeliveryRadiusResponse } from "@/app/domain/entities/profile/workArea_radius_response";
-import { RatingReviewResponse } from "@/app/domain/entities/rating_review_response";
 import { AlarmToggleResponse } from "@/app/domain/entities/responses/alarm_toggle_response";
-import { EarningsResponse } from "@/app/domain/entities/responses/earnings";
 import { TodayEarningResponse } from "@/app/domain/entities/responses/todayEarningCountResponse";
 import { TodayTipsResponse } from "@/app/domain/entities/responses/todayTipsResponse";
 import type { AuthParams } from "@/app/domain/params/auth_params";
@@ -39,7 +39,46 @@ type QueryValue = number | string | Real | undefined | null;
 /** A record class: `fromJson` reads a reply object into an instance. */
 type Decoder<T> = { new (): T; fromJson(json: unknown): unknown };
 
+/** A record class, or the loader of one whose code stays out of the first route. */
+type DecoderRef<T> = Decoder<T> | (() => Promise<Decoder<T>>);
+
 const decode = <T>(cls: Decoder<T>, json: unknown) => cls.fromJson(json) as T;
+
+/**
+ * The record class of a reply, its code fetched first when need be: before anything is sent,
+ * so a request whose reply could not be read is never made. Code that cannot be fetched is a
+ * failed connection.
+ */
+async function recordClass<T>(
+  ref: DecoderRef<T>,
+  method: "GET" | "POST",
+  url: string,
+): Promise<Decoder<T>> {
+  if ("fromJson" in ref) return ref;
+  try {
+    return await ref();
+  } catch (cause) {
+    throw new HttpClientError("transport", { method, url, headers: {} }, undefined, cause);
+  }
+}
+
+// The order, earning and rating records (and date-fns with them) come with their first request.
+const completedOrders = () =>
+  import("@/app/domain/entities/order_response/completed_order").then(
+    (m) => m.CompletedOrderResponse,
+  );
+const pickUpOrder = () =>
+  import("@/app/domain/entities/order_response/pickUp_order_response").then(
+    (m) => m.PickUpOrderResponse,
+  );
+const returnPickup = () =>
+  import("@/app/domain/entities/order_response/pickup_Return_Response").then(
+    (m) => m.ReturnPickupResponse,
+  );
+const ratingReviews = () =>
+  import("@/app/domain/entities/rating_review_response").then((m) => m.RatingReviewResponse);
+const earnings = () =>
+  import("@/app/domain/entities/responses/earnings").then((m) => m.EarningsResponse);
 
 const u = (p: string) => `userapi/${p}`;
 const d = (p: string) => `deliveryboyapi/${p}`;
@@ -72,9 +111,15 @@ export class _ApiClient implements ApiClient {
     return `${this.baseUrl}${path}${q ? `?${q}` : ""}`;
   }
 
-  private async get<T>(cls: Decoder<T>, path: string, query: Array<[string, QueryValue]> = []) {
-    const response = await this.http.send("GET", this.url(path, query));
-    return { data: decode(cls, response.data), response } satisfies ApiReply<T>;
+  private async get<T>(
+    ref: DecoderRef<T>,
+    path: string,
+    query: Array<[string, QueryValue]> = [],
+  ): Promise<ApiReply<T>> {
+    const url = this.url(path, query);
+    const cls = await recordClass(ref, "GET", url);
+    const response = await this.http.send("GET", url);
+    return { data: decode(cls, response.data), response };
   }
 
   private async post<T>(
@@ -117,7 +162,7 @@ export class _ApiClient implements ApiClient {
     return this.get(BaseResponse, d("ongoing-order"), [["deliveryboy_id", deliveryboyId]]);
   }
   pickUpOrder(orderId?: number, deliveryBoyId?: number, latitude?: number, longitude?: number) {
-    return this.get(PickUpOrderResponse, d("pickup-order"), [
+    return this.get(pickUpOrder, d("pickup-order"), [
       ["order_id", orderId],
       ["delivery_boy_id", deliveryBoyId],
       ["latitude", real(latitude)],
@@ -137,7 +182,7 @@ export class _ApiClient implements ApiClient {
     ]);
   }
   pickUpReturn(orderId?: number, deliveryBoyId?: number, returnOrderId?: number) {
-    return this.get(ReturnPickupResponse, d("pickup-return-order"), [
+    return this.get(returnPickup, d("pickup-return-order"), [
       ["order_id", orderId],
       ["delivery_boy_id", deliveryBoyId],
       ["return_order_id", returnOrderId],
@@ -158,13 +203,13 @@ export class _ApiClient implements ApiClient {
     ]);
   }
   completedOrders(deliveryBoyId?: number, page?: number) {
-    return this.get(CompletedOrderResponse, d("completed-orders"), [
+    return this.get(completedOrders, d("completed-orders"), [
       ["delivery_boy_id", deliveryBoyId],
       ["page", page],
     ]);
   }
   returnOrders(deliveryBoyId?: number, page?: number) {
-    return this.get(CompletedOrderResponse, d("return-orders"), [
+    return this.get(completedOrders, d("return-orders"), [
       ["delivery_boy_id", deliveryBoyId],
       ["page", page],
     ]);
@@ -237,16 +282,16 @@ export class _ApiClient implements ApiClient {
     return this.get(TodayEarningResponse, d("today-earning"), [["id", id]]);
   }
   getEarningsData(id?: number) {
-    return this.get(EarningsResponse, d("earnings"), [["id", id]]);
+    return this.get(earnings, d("earnings"), [["id", id]]);
   }
   getSelectedPageEarningData(id?: number, page?: number) {
-    return this.get(EarningsResponse, d("earnings"), [
+    return this.get(earnings, d("earnings"), [
       ["id", id],
       ["page", page],
     ]);
   }
   ratingReviews(id?: number) {
-    return this.get(RatingReviewResponse, d("rating-reviews"), [["id", id]]);
+    return this.get(ratingReviews, d("rating-reviews"), [["id", id]]);
   }
   auth(params: AuthParams) {
     return this.post(AuthResponse, u("login"), [], stringifyJson(params.toJson()));

@@ -5,10 +5,10 @@ import { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";
 import { OtpVerifyParams } from "@/app/domain/params/otp_verify_params";
 import { UpdateBankParams } from "@/app/domain/params/update_bank_params";
 import { registry } from "@/framework";
-import { choosePlatform, fakePlatform } from "@/platform/select";
+import { fakePlatform, setPlatformForTests } from "@/platform/select";
+import { ApiTestBed, settled } from "@/test/api_test_bed";
 import type { _ApiClient } from "./api_client.g";
 import { MultipartForm } from "./multipart";
-import { ApiTestBed, settled } from "./test_support";
 
 let bed: ApiTestBed;
 beforeAll(async () => {
@@ -251,10 +251,10 @@ describe("requests as the server receives them", () => {
     expect(entry.path).toBe(path);
     expect(entry.query.map(([k, v]) => `${k}=${v}`).join("&")).toBe(query);
     if (body === null) {
-      // A GET carries no body at all.
+      // A GET carries no body at all, but names the content type all the same.
       expect(entry.bodyText).toBeUndefined();
       expect(entry.headers["content-length"]).toBeUndefined();
-      expect(entry.contentType).toBeUndefined();
+      expect(entry.contentType).toBe("application/json");
     } else {
       expect(entry.bodyText).toBe(body);
       expect(entry.contentType).toBe("application/json");
@@ -317,7 +317,7 @@ describe("the Authorization header", () => {
   });
 
   it("waits for preferences that are still loading instead of sending without the token", async () => {
-    const services = choosePlatform(fakePlatform());
+    const services = setPlatformForTests(fakePlatform());
     await services.secureStore.set("token", "tok-stored");
     registry.clear();
     PrefUtils.unload();

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CapacitorTransport } from "@/platform/http/capacitor";
-import { FetchTransport } from "@/platform/http/fetch";
+import { fakePlatform, setPlatformForTests } from "@/platform/select";
 import { _ApiClient } from "./api_client.g";
-import { apiBaseUrl, CommonRepository, chooseTransport } from "./common_repository";
+import { apiBaseUrl, CommonRepository } from "./common_repository";
 
 afterEach(() => {
   CommonRepository.setApiServiceForTests(undefined);
@@ -47,13 +46,9 @@ describe("the REST client's settings", () => {
     expect(() => apiBaseUrl(undefined, "https://localhost", true)).toThrow("VITE_API_BASE_URL");
   });
 
-  it("sends natively in the Android app and with fetch elsewhere", () => {
-    expect(chooseTransport(true)).toBeInstanceOf(CapacitorTransport);
-    expect(chooseTransport(false)).toBeInstanceOf(FetchTransport);
-  });
-
   it("makes the one client at its first use, on the configured server", () => {
     vi.stubEnv("VITE_API_BASE_URL", "http://127.0.0.1:9/secure/");
+    setPlatformForTests(fakePlatform());
     const api = CommonRepository.apiService;
     expect(api).toBeInstanceOf(_ApiClient);
     expect((api as _ApiClient).baseUrl).toBe("http://127.0.0.1:9/secure/");

@@ -1,11 +1,9 @@
-import { Capacitor } from "@capacitor/core";
 import { HttpClient } from "@/app/core/network/http_client";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { debugLog, registry } from "@/framework";
 import { MemoryFiles } from "@/platform/files/port";
-import { CapacitorTransport } from "@/platform/http/capacitor";
-import { FetchTransport } from "@/platform/http/fetch";
 import type { HttpTransport } from "@/platform/http/port";
+import { platform } from "@/platform/select";
 import type { ApiClient } from "./api_client";
 import { _ApiClient } from "./api_client.g";
 
@@ -20,7 +18,7 @@ export const appFiles = new MemoryFiles();
 export function apiBaseUrl(
   configured: string | undefined = import.meta.env.VITE_API_BASE_URL,
   origin: string | undefined = globalThis.location?.origin,
-  native: boolean = Capacitor.isNativePlatform(),
+  native: boolean = platform().kind === "native",
 ): string {
   let base = configured?.trim();
   if (!base) {
@@ -49,13 +47,8 @@ export async function currentToken(): Promise<string> {
   }
 }
 
-/** Native HTTP inside the Android app (no CORS), fetch elsewhere. */
-export function chooseTransport(native = Capacitor.isNativePlatform()): HttpTransport {
-  return native ? new CapacitorTransport() : new FetchTransport();
-}
-
 /** The HTTP client of the REST client: the driver's token on every request, no time-outs. */
-export function getNetworkClient(transport: HttpTransport = chooseTransport()): HttpClient {
+export function getNetworkClient(transport: HttpTransport = platform().http): HttpClient {
   return new HttpClient(transport, currentToken);
 }
 

@@ -4,14 +4,14 @@ import type {
 } from "@/app/domain/irepository/igeolocation_repository";
 import { LatLng } from "@/platform/geolocation/lat_lng";
 import type { DevicePosition, GeolocationPort } from "@/platform/geolocation/port";
-import { geolocationPort } from "@/platform/geolocation/select";
+import { platform } from "@/platform/select";
 
 /** The device's position, and the map camera that looks at it. */
 export class GeolocationRepository implements BaseGeolocationRepository {
   constructor(private readonly port?: GeolocationPort) {}
 
   private get geo(): GeolocationPort {
-    return this.port ?? geolocationPort();
+    return this.port ?? platform().geolocation;
   }
 
   cameraPosition(position: DevicePosition, zoom: number): CameraPosition {

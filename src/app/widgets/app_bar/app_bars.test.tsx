@@ -17,7 +17,7 @@ import {
   setLogSink,
   toasts,
 } from "@/framework";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import { type FakePlatform, fakePlatform, setPlatformForTests } from "@/platform/select";
 import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
 import { goBack } from "../go_back";
 import { BuildAppBar } from "./build_app_bar";
@@ -123,7 +123,7 @@ describe("BuildLogOutAppBar", () => {
 
   beforeEach(async () => {
     PrefUtils.unload();
-    services = choosePlatform(fakePlatform());
+    services = setPlatformForTests(fakePlatform());
     await services.preferences.set("id", "42");
     await services.secureStore.set("token", "secret-token");
     const prefs = new PrefUtils();

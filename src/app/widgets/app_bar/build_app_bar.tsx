@@ -1,7 +1,7 @@
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { getSize, screenWidth } from "@/app/core/utils/size_utils";
 import { AppStyle } from "@/app/theme/app_style";
-import { textStyleCss } from "@/app/theme/text_style";
+import { textCss } from "@/app/theme/style_helpers";
 import { CustomImageView } from "../custom_image_view";
 import { goBack } from "../go_back";
 import { AppbarImage } from "./appbar_image";
@@ -44,7 +44,7 @@ export function BuildAppBar({ title, isRefresh = false }: BuildAppBarProps) {
         <span style={{ width: 0.22 * screenWidth(), flexShrink: 1 }} />
         <h1
           className="lv-appbar-title"
-          style={{ ...textStyleCss(AppStyle.openSans_whiteA700_18_line2451_w600), minWidth: 0 }}
+          style={{ ...textCss(AppStyle.openSans_whiteA700_18_line2451_w600), minWidth: 0 }}
         >
           {title}
         </h1>

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { getSize } from "@/app/core/utils/size_utils";
 import { AppStyle } from "@/app/theme/app_style";
-import { textStyleCss } from "@/app/theme/text_style";
+import { textCss } from "@/app/theme/style_helpers";
 import { CustomImageView } from "../custom_image_view";
 import { goBack } from "../go_back";
 import { AppbarImage } from "./appbar_image";
@@ -30,10 +30,7 @@ function StandardAppBar({ onRefresh, title, isRefreshPossible }: StandardAppBarP
           <CustomImageView svgPath={ARROW_LEFT_SVG} height={10} width={10} />
         </button>
       </div>
-      <h1
-        className="lv-appbar-title"
-        style={textStyleCss(AppStyle.openSans_whiteA700_18_line2451_w600)}
-      >
+      <h1 className="lv-appbar-title" style={textCss(AppStyle.openSans_whiteA700_18_line2451_w600)}>
         {title}
       </h1>
       <div data-appbar-actions="" style={{ justifySelf: "end", display: "flex" }}>

@@ -3,6 +3,7 @@ import { forgetDriver } from "@/app/core/constants/session";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { getHorizontalSize } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
+import { AppColors } from "@/app/theme/app_colors";
 import { navigator } from "@/framework";
 import { buildItem } from "../build_item";
 import { CustomIconButton, IconButtonVariant } from "../custom_icon_button";
@@ -36,7 +37,7 @@ export const BuildLogOutAppBar = observer(function BuildLogOutAppBar({
         width: "100%",
         padding: 10,
         backgroundColor: ColorConstant.whiteA700.css,
-        boxShadow: `0 2px ${shadow}px ${shadow}px #f5f5f5`,
+        boxShadow: `0 2px ${shadow}px ${shadow}px ${AppColors.grey100.css}`,
         display: "flex",
         justifyContent: "space-between",
         alignItems: "flex-start",

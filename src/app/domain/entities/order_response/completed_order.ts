@@ -1,6 +1,7 @@
 import { format } from "date-fns";
 import { enUS } from "date-fns/locale";
 import { amountOf, anyNonEmpty, f, field, integer, recordsOf, text } from "@/app/core/codec";
+import { returnRequestEndFields } from "./order_row_fields";
 
 /*
  * One page of the driver's past orders or returns. Absent or null gives an absent
@@ -97,12 +98,7 @@ export class ReturnOrder extends record(
     f.dateTime("dispatched_for_return_at"),
     f.dateTime("pickedup_for_return_at"),
     f.dateTime("returned_on_store_at"),
-    f.any("paid_on"),
-    f.text("status"),
-    f.text("is_paid"),
-    f.text("is_delivered"),
-    f.dateTime("created_at"),
-    f.dateTime("updated_at"),
+    ...returnRequestEndFields,
   ],
   { omit: ["returnOptionIds"] },
 ) {}

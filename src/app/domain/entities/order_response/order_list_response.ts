@@ -1,4 +1,5 @@
 import { f, recordsOf } from "@/app/core/codec";
+import { orderRowFields, orderStatusFields, returnRequestEndFields } from "./order_row_fields";
 
 /*
  * The offered order or return. Every key absent or null gives an absent field;
@@ -6,13 +7,7 @@ import { f, recordsOf } from "@/app/core/codec";
  */
 const record = recordsOf("order_response/order_list_response");
 
-export class OrderStatus extends record("OrderStatus", [
-  f.integer("id"),
-  f.text("name"),
-  f.text("order_by"),
-  f.text("created_at"),
-  f.text("updated_at"),
-]) {}
+export class OrderStatus extends record("OrderStatus", [...orderStatusFields]) {}
 
 /** The return request of the offered order; present only when the offer is a return. */
 export class ReturnOrders extends record("ReturnOrders", [
@@ -32,57 +27,12 @@ export class ReturnOrders extends record("ReturnOrders", [
   f.any("dispatched_for_return_at"),
   f.any("pickedup_for_return_at"),
   f.any("returned_on_store_at"),
-  f.any("paid_on"),
-  f.text("status"),
-  f.text("is_paid"),
-  f.text("is_delivered"),
-  f.dateTime("created_at"),
-  f.dateTime("updated_at"),
+  ...returnRequestEndFields,
 ]) {}
 
 /** The offered order (43 keys). */
 export class Data extends record("Data", [
-  f.integer("id"),
-  f.text("order_trans_id"),
-  f.integer("store_id"),
-  f.integer("user_id"),
-  f.text("product"),
-  f.text("variant_ids"),
-  f.text("quantity"),
-  f.text("variant_quantity"),
-  f.text("product_price"),
-  f.text("variant_price"),
-  f.any("applied_coupon"),
-  f.integer("delivery_boy_id"),
-  f.integer("delivery_boy_tip"),
-  f.integer("order_status_id"),
-  f.integer("address_id"),
-  f.text("amount"),
-  f.real("markup_amount"),
-  f.text("currency"),
-  f.text("offer_amount"),
-  f.text("shipping_method"),
-  f.text("shipping_amount"),
-  f.real("service_fee"),
-  f.real("vat_taxes"),
-  f.text("payment_type"),
-  f.text("used_wallet"),
-  f.text("paid"),
-  f.any("replace_with"),
-  f.dateTime("accepted_at"),
-  f.dateTime("dispatched_at"),
-  f.dateTime("pickedup_at"),
-  f.dateTime("delivered_at"),
-  f.any("cancelled_at"),
-  f.any("claimed_at"),
-  f.any("accepted_for_return_at"),
-  f.any("rejected_for_return_at"),
-  f.any("dispatched_for_return_at"),
-  f.any("pickedup_for_return_at"),
-  f.any("returned_on_store_at"),
-  f.dateTime("created_at"),
-  f.dateTime("updated_at"),
-  f.text("is_placed"),
+  ...orderRowFields,
   f.record("order_status", OrderStatus),
   f.record("return_orders", ReturnOrders),
 ]) {}

@@ -9,6 +9,7 @@ import {
   recordsOf,
   text,
 } from "@/app/core/codec";
+import { orderPaymentFields } from "./order_row_fields";
 
 /*
  * The accepted order's full payload. Absent or null gives an absent field unless
@@ -120,16 +121,7 @@ export class OrderDetails extends record(
     f.text("currency"),
     f.text("offer_amount"),
     f.any("shipping_method"),
-    f.text("shipping_amount"),
-    f.real("service_fee"),
-    f.real("vat_taxes"),
-    f.text("payment_type"),
-    f.text("used_wallet"),
-    f.text("paid"),
-    f.any("replace_with"),
-    f.dateTime("accepted_at"),
-    f.dateTime("dispatched_at"),
-    f.dateTime("pickedup_at"),
+    ...orderPaymentFields,
     f.any("delivered_at"),
     f.any("cancelled_at"),
     f.dateTime("created_at"),

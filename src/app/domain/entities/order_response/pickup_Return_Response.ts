@@ -1,4 +1,5 @@
 import { f, integer, recordsOf, text } from "@/app/core/codec";
+import { orderRowFields, orderStatusFields, returnRequestEndFields } from "./order_row_fields";
 
 /*
  * The accepted return's full payload. Here "pickupLocations" is one object (the
@@ -54,24 +55,13 @@ export class ReturnOrders extends record(
     f.dateTime("dispatched_for_return_at"),
     f.dateTime("pickedup_for_return_at"),
     f.dateTime("returned_on_store_at"),
-    f.any("paid_on"),
-    f.text("status"),
-    f.text("is_paid"),
-    f.text("is_delivered"),
-    f.dateTime("created_at"),
-    f.dateTime("updated_at"),
+    ...returnRequestEndFields,
   ],
   { omit: ["returnOptionIds"], emptyable: true },
 ) {}
 
 /** The two time stamps stay text. */
-export class OrderStatus extends record("OrderStatus", [
-  f.integer("id"),
-  f.text("name"),
-  f.text("order_by"),
-  f.text("created_at"),
-  f.text("updated_at"),
-]) {}
+export class OrderStatus extends record("OrderStatus", [...orderStatusFields]) {}
 
 /** The payment of the order. */
 export class Transaction extends record("Transaction", [
@@ -142,47 +132,7 @@ export class ProductDetail extends record(
 export class OrderDetails extends record(
   "OrderDetails",
   [
-    f.integer("id"),
-    f.text("order_trans_id"),
-    f.integer("store_id"),
-    f.integer("user_id"),
-    f.text("product"),
-    f.text("variant_ids"),
-    f.text("quantity"),
-    f.text("variant_quantity"),
-    f.text("product_price"),
-    f.text("variant_price"),
-    f.any("applied_coupon"),
-    f.integer("delivery_boy_id"),
-    f.integer("delivery_boy_tip"),
-    f.integer("order_status_id"),
-    f.integer("address_id"),
-    f.text("amount"),
-    f.real("markup_amount"),
-    f.text("currency"),
-    f.text("offer_amount"),
-    f.text("shipping_method"),
-    f.text("shipping_amount"),
-    f.real("service_fee"),
-    f.real("vat_taxes"),
-    f.text("payment_type"),
-    f.text("used_wallet"),
-    f.text("paid"),
-    f.any("replace_with"),
-    f.dateTime("accepted_at"),
-    f.dateTime("dispatched_at"),
-    f.dateTime("pickedup_at"),
-    f.dateTime("delivered_at"),
-    f.any("cancelled_at"),
-    f.any("claimed_at"),
-    f.any("accepted_for_return_at"),
-    f.any("rejected_for_return_at"),
-    f.any("dispatched_for_return_at"),
-    f.any("pickedup_for_return_at"),
-    f.any("returned_on_store_at"),
-    f.dateTime("created_at"),
-    f.dateTime("updated_at"),
-    f.text("is_placed"),
+    ...orderRowFields,
     f.text("total_paid_amount"),
     f.record("user", PickupLocations),
     f.any("used_wallet_amount"),

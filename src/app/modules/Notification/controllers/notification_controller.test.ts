@@ -18,7 +18,7 @@ import {
   setLogSink,
   toasts,
 } from "@/framework";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import { type FakePlatform, fakePlatform, setPlatformForTests } from "@/platform/select";
 import { NotificationController } from "./notification_controller";
 
 type Reply = "failed" | "unreadable" | Record<string, unknown>;
@@ -85,7 +85,7 @@ beforeEach(() => {
   setLogSink(() => {});
   setClock(new FakeClock());
   PrefUtils.unload();
-  services = choosePlatform(fakePlatform());
+  services = setPlatformForTests(fakePlatform());
   repo = new FakeRepo();
   failures = [];
   setFailureToast((title, message) => failures.push(`${title}: ${message}`));
@@ -214,6 +214,16 @@ describe("marking a notification read", () => {
     expect([n.read.value, total_notification_count.value]).toEqual([read, after]);
     expect(repo.reads).toHaveLength(sent);
     expect(dialogs()).toBe(0);
+  });
+
+  it("a second tap while the first is on its way sends nothing more; the badge drops by one", async () => {
+    const c = await controller();
+    total_notification_count.value = 5;
+    const n = Datachild.fromJson(note(14));
+    c.onNotificationTapped(n);
+    c.onNotificationTapped(n);
+    await flushMicrotasks();
+    expect([repo.reads.length, total_notification_count.value, dialogs()]).toEqual([1, 4, 0]);
   });
 
   it("sends the notification's id and the stored delivery-partner id", async () => {

@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import { ReplyFormatError } from "@/app/core/codec";
 import { DataSuccess } from "@/app/core/network/data_state";
-import { showToastMessage } from "@/app/core/utils/app_utils";
+import { OneAtATime, reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import {
@@ -10,8 +10,15 @@ import {
 } from "@/app/data/repository/profile_repository_impl";
 import type { Datachild } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
 import { total_notification_count } from "@/app/main_values";
-import { UNREADABLE_ANSWER } from "@/app/modules/home/controllers/new_order_mixin";
-import { Controller, debugLog, parseStrictInt, Rx, RxList, registry } from "@/framework";
+import {
+  Controller,
+  ControllerClosed,
+  debugLog,
+  parseStrictInt,
+  Rx,
+  RxList,
+  registry,
+} from "@/framework";
 
 type NotificationRepo = Pick<ProfileRepoImpl, "getNotifications" | "markNotificationRead">;
 
@@ -19,10 +26,6 @@ function storedDeliveryBoyId(prefs: PrefUtils): number {
   const id = parseStrictInt(prefs.getDeliveryBoyID());
   if (id === null) throw new Error("The stored delivery-partner id is not a number");
   return id;
-}
-
-function tellUnreadable(err: unknown): void {
-  if (err instanceof ReplyFormatError) showToastMessage("Error", UNREADABLE_ANSWER);
 }
 
 /** The driver's notifications, one server page at a time. */
@@ -37,9 +40,11 @@ export class NotificationController extends Controller {
 
   readonly prefs: PrefUtils = registry.find(PrefUtils);
   repo: NotificationRepo = profileRepository;
+  /** A quick second tap would mark it twice and lower the badge twice. */
+  private readonly marking = new OneAtATime();
 
   override onInit(): void {
-    if (this.prefs.getID() !== "") this.start(this.getNotifications());
+    if (this.prefs.getID() !== "") spawn("notifications load", this.getNotifications());
   }
 
   /** Loads the page `currentPage`; each answer replaces the list shown. */
@@ -47,11 +52,11 @@ export class NotificationController extends Controller {
     this.isLoaded.value = false;
     try {
       const id = storedDeliveryBoyId(this.prefs);
-      const result = await this.repo.getNotifications(id, this.currentPage.value);
+      const result = await this.whileOpen(this.repo.getNotifications(id, this.currentPage.value));
       const page = result instanceof DataSuccess ? result.data.data : undefined;
       if (page?.lastPage === undefined) {
         // A page that does not say how many there are is unusable; the list stays as it was.
-        if (page) showToastMessage("Error", UNREADABLE_ANSWER);
+        if (page) reportUnreadable(new Error("The page has no last_page"));
         this.isLoadFailed.value = true;
         return;
       }
@@ -65,8 +70,10 @@ export class NotificationController extends Controller {
         this.isLoadFailed.value = false;
       });
     } catch (err) {
-      debugLog("getNotifications failed", err);
-      tellUnreadable(err);
+      if (err instanceof ControllerClosed) throw err;
+      // Only an unreadable reply is told; the screen shows other failures itself.
+      if (err instanceof ReplyFormatError) reportUnreadable(err);
+      else debugLog("getNotifications failed", err);
       runInAction(() => {
         this.isLoaded.value = true;
         this.isLoadFailed.value = true;
@@ -89,8 +96,9 @@ export class NotificationController extends Controller {
         });
       }
     } catch (err) {
-      debugLog("markNotificationRead failed", err);
-      tellUnreadable(err);
+      // The badge follows the server even after the screen closed; the report does not.
+      if (err instanceof ReplyFormatError && !this.isClosed) reportUnreadable(err);
+      else debugLog("markNotificationRead failed", err);
     } finally {
       // After a failed request the failure report has closed it already; its toast stays.
       spinner.close();
@@ -100,23 +108,22 @@ export class NotificationController extends Controller {
   /** A tap on a row: only an unread notification ("0") is marked; others send nothing. */
   onNotificationTapped(notification: Datachild): void {
     if (notification.read.value !== "0") return;
-    this.start(this.markNotificationRead(notification));
+    spawn(
+      "notification mark",
+      this.marking.run(() => this.markNotificationRead(notification)),
+    );
   }
 
   /** Pull to refresh: the same page again, from an empty list. */
   onRefresh(): void {
     if (this.prefs.getID() === "") return;
     this.notifications.clear();
-    this.start(this.getNotifications());
+    spawn("notifications load", this.getNotifications());
   }
 
   /** The paginator counts from 0. */
   onPageChosen(index: number): void {
     this.currentPage.value = index + 1;
-    this.start(this.getNotifications());
-  }
-
-  private start(task: Promise<void>): void {
-    task.catch((err) => debugLog("notifications load failed", err));
+    spawn("notifications load", this.getNotifications());
   }
 }

@@ -6,6 +6,7 @@ import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { setWindowMetrics } from "@/app/core/utils/size_utils";
 import { BaseResponse2 } from "@/app/domain/entities/base_response2";
 import { GetNotificationResponse } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
+import { visiblePages } from "@/app/widgets/number_paginator";
 import {
   FakeClock,
   flushMicrotasks,
@@ -16,12 +17,11 @@ import {
   setClock,
   setLogSink,
 } from "@/framework";
-import { choosePlatform, fakePlatform } from "@/platform/select";
+import { fakePlatform, setPlatformForTests } from "@/platform/select";
 import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
 import { NotificationBinding } from "../bindings/notification_binding";
 import { NotificationController } from "../controllers/notification_controller";
 import { NotificationView } from "./notification_view";
-import { visiblePages } from "./number_paginator";
 import { PULL_DISTANCE } from "./pull_to_refresh";
 
 /** Pages of four notifications, 1 and 2 unread; a page number beyond the last is empty. */
@@ -59,7 +59,7 @@ beforeEach(async () => {
   setClock(new FakeClock());
   setWindowMetrics(new FakeWindowMetrics());
   PrefUtils.unload();
-  const services = choosePlatform(fakePlatform());
+  const services = setPlatformForTests(fakePlatform());
   services.preferences.data.set("id", "12");
   services.preferences.data.set("getDeliveryBoyID", "5");
   registry.put(PrefUtils, new PrefUtils(), { permanent: true });

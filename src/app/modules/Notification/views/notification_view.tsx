@@ -1,17 +1,18 @@
 import { observer } from "mobx-react-lite";
 import { buildContainerdecoration } from "@/app/core/utils/app_utils";
-import { Color, ColorConstant } from "@/app/core/utils/color_constant";
+import { ColorConstant } from "@/app/core/utils/color_constant";
 import type { Datachild } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
 import { tr } from "@/app/localization";
+import { AppColors } from "@/app/theme/app_colors";
 import { buildAppBarMethod } from "@/app/widgets/app_bar/build_appbar";
 import { BuildShimmer, buildSkeltion } from "@/app/widgets/build_shimmer";
+import { NumberPaginator } from "@/app/widgets/number_paginator";
 import { useFind } from "@/framework";
 import { NotificationController } from "../controllers/notification_controller";
-import { NumberPaginator } from "./number_paginator";
 import { PullToRefresh } from "./pull_to_refresh";
 import "./notification_view.css";
 
-const READ_GREY = new Color(0xff9ca3af).css;
+const READ_GREY = AppColors.slate400.css;
 const doNothing = () => {};
 
 type RowProps = { notification: Datachild; onTap: (n: Datachild) => void };

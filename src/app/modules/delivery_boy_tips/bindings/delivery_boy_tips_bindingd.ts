@@ -1,5 +1,5 @@
 import { type Binding, registry } from "@/framework";
-import { DeliveryTipController } from "../controllers/delivery_tip_controller";
+import { DeliveryTipController } from "../controller/delivery_boy_tips_controller";
 
 export class DeliveryTipBindings implements Binding {
   dependencies(): void {

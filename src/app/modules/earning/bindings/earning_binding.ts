@@ -1,5 +1,5 @@
 import { type Binding, registry } from "@/framework";
-import { EarningViewController } from "../controllers/earning_view_controller";
+import { EarningViewController } from "../controllers/earning_controller";
 
 export class EarningViewBinding implements Binding {
   dependencies(): void {

@@ -19,7 +19,7 @@ import {
   setLogSink,
   toasts as toastQueue,
 } from "@/framework";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import { type FakePlatform, fakePlatform, setPlatformForTests } from "@/platform/select";
 import {
   alarmLabel,
   DriverStatusMixin,
@@ -92,7 +92,7 @@ beforeEach(() => {
   clock = new FakeClock();
   setClock(clock);
   PrefUtils.unload();
-  services = choosePlatform(fakePlatform());
+  services = setPlatformForTests(fakePlatform());
   repo = new FakeRepo();
   toasts = [];
   setFailureToast((title, message) => toasts.push(`${title}: ${message}`));

@@ -1,7 +1,7 @@
 import { ReplyFormatError } from "@/app/core/codec";
 import { userData } from "@/app/core/constants/constants";
 import { type DataState, DataSuccess } from "@/app/core/network/data_state";
-import { showToastMessage } from "@/app/core/utils/app_utils";
+import { reportUnreadable } from "@/app/core/utils/controller_kit";
 import type { PrefUtils } from "@/app/core/utils/pref_utils";
 import {
   type UserDataRepositoryIMPL,
@@ -15,7 +15,6 @@ import { tr } from "@/app/localization";
 import { AppStyle } from "@/app/theme/app_style";
 import type { TextStyle } from "@/app/theme/text_style";
 import { type Constructor, type Controller, debugLog, delay, Rx } from "@/framework";
-import { UNREADABLE_ANSWER } from "./new_order_mixin";
 
 /** A text with its style, as shown beside a switch. */
 export type StatusLabel = { readonly text: string; readonly style: TextStyle };
@@ -176,8 +175,8 @@ export function DriverStatusMixin<B extends Constructor<Controller>>(Base: B) {
       try {
         if ((await request()) === 200) applied();
       } catch (err) {
-        debugLog("switch request failed", err);
-        if (err instanceof ReplyFormatError) showToastMessage("Error", UNREADABLE_ANSWER);
+        if (err instanceof ReplyFormatError) reportUnreadable(err);
+        else debugLog("switch request failed", err);
       }
       try {
         await delay(SWITCH_SETTLE_MS);

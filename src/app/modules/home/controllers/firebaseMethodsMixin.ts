@@ -1,5 +1,5 @@
 import { type Constructor, type Controller, debugLog } from "@/framework";
-import { geolocationPort } from "@/platform/geolocation/select";
+import { platform } from "@/platform/select";
 import { currentPosition } from "./geo_location_mixin";
 
 /** A hold on the device's position stream; logout cancels it. */
@@ -20,7 +20,7 @@ export function subscribeDevicePosition(): PositionSubscription {
   }
   if (!live) {
     const stream: Stream = { stop: () => {}, failed: false };
-    stream.stop = geolocationPort().watchPosition(
+    stream.stop = platform().geolocation.watchPosition(
       (position) => {
         currentPosition.value = position;
       },

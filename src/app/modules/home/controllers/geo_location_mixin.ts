@@ -1,3 +1,4 @@
+import { spawn } from "@/app/core/utils/controller_kit";
 import { GeolocationRepository } from "@/app/data/repository/geolocation_repository";
 import { CustomPermissionHandler } from "@/app/data/repository/permission_handler_repo";
 import { type Constructor, type Controller, debugLog, delay, Rx } from "@/framework";
@@ -62,9 +63,7 @@ export function GeolocationMixin<B extends Constructor<Controller>>(Base: B) {
       if (!position) throw new Error("No device position");
       if (!controller) throw new Error("No map yet");
       const camera = this.geolocationRepository.cameraPosition(position, zoom);
-      controller
-        .animateCamera(CameraUpdate.newCameraPosition(camera))
-        .catch((err) => debugLog("camera move failed", err));
+      spawn("camera move", controller.animateCamera(CameraUpdate.newCameraPosition(camera)));
     }
 
     locateBoundsBetweenTwoPoints(latitude: number, longitude: number): void {
@@ -88,10 +87,10 @@ export function GeolocationMixin<B extends Constructor<Controller>>(Base: B) {
       const update = CameraUpdate.newLatLngBounds(boundsAround(points), BOUNDS_PADDING);
       const controller = this.googleMapController;
       if (!controller) return;
-      controller
-        .animateCamera(update)
-        .then(() => this.check(update, controller))
-        .catch((err) => debugLog("camera fit failed", err));
+      spawn(
+        "camera fit",
+        controller.animateCamera(update).then(() => this.check(update, controller)),
+      );
     }
 
     /**
@@ -101,10 +100,9 @@ export function GeolocationMixin<B extends Constructor<Controller>>(Base: B) {
     async check(update: CameraUpdate, controller: MapController): Promise<void> {
       for (let round = 1; ; round++) {
         debugLog("checkSum dynamic 9");
-        const moved = (c: MapController) =>
-          c.animateCamera(update).catch((err) => debugLog("camera move failed", err));
-        void moved(controller);
-        if (this.googleMapController) void moved(this.googleMapController);
+        spawn("camera move", controller.animateCamera(update));
+        if (this.googleMapController)
+          spawn("camera move", this.googleMapController.animateCamera(update));
         const first = await controller.getVisibleRegion();
         const second = await controller.getVisibleRegion();
         debugLog(first);

@@ -1,12 +1,12 @@
 import { googleApiKey } from "@/app/core/constants/constants";
 import { type Constructor, type Controller, Rx, RxList } from "@/framework";
-import { directionsPort } from "@/platform/directions/select";
 import {
   LatLng,
   type MapCameraPosition,
   type MapController,
   type MapMarker,
 } from "@/platform/map/port";
+import { platform } from "@/platform/select";
 import { currentLatLng } from "./geo_location_mixin";
 
 export const DEFAULT_ZOOM = 13.0;
@@ -83,5 +83,5 @@ export function GoogleMapSettingsMixin<B extends Constructor<Controller>>(Base: 
 }
 
 async function routeBetween(origin: LatLng, destination: LatLng): Promise<LatLng[]> {
-  return directionsPort().routePoints({ origin, destination, apiKey: googleApiKey() });
+  return platform().directions.routePoints({ origin, destination, apiKey: googleApiKey() });
 }

@@ -23,11 +23,10 @@ import {
   setLogSink,
   toasts,
 } from "@/framework";
-import { FakeGeolocation, fix } from "@/platform/geolocation/fake";
+import { type FakeGeolocation, fix } from "@/platform/geolocation/fake";
 import { LocationError } from "@/platform/geolocation/port";
-import { useGeolocationPort } from "@/platform/geolocation/select";
 import { LatLng } from "@/platform/map/port";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import { type FakePlatform, fakePlatform, setPlatformForTests } from "@/platform/select";
 import { resetPositionStream } from "./firebaseMethodsMixin";
 import { currentPosition } from "./geo_location_mixin";
 import { HomeController } from "./home_controller";
@@ -115,8 +114,8 @@ beforeEach(() => {
   clock = new FakeClock();
   setClock(clock);
   PrefUtils.unload();
-  services = choosePlatform(fakePlatform());
-  geo = useGeolocationPort(new FakeGeolocation())!;
+  services = setPlatformForTests(fakePlatform());
+  geo = services.geolocation;
   resetPositionStream();
   currentPosition.value = undefined;
   server = new FakeServer();
@@ -127,7 +126,6 @@ beforeEach(() => {
 afterEach(() => {
   setFailureToast(() => {});
   resetPositionStream();
-  useGeolocationPort(null);
   vi.restoreAllMocks();
   resetFramework();
 });

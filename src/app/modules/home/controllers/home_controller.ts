@@ -3,6 +3,7 @@ import { userData } from "@/app/core/constants/constants";
 import { DataSuccess } from "@/app/core/network/data_state";
 import { getNotificationCount } from "@/app/core/utils/app_utils";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
+import { spawn } from "@/app/core/utils/controller_kit";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import {
@@ -17,7 +18,7 @@ import { UserData } from "@/app/domain/entities/profile/user_data";
 import { tr } from "@/app/localization";
 import { AppStyle } from "@/app/theme/app_style";
 import type { TextStyle } from "@/app/theme/text_style";
-import { Controller, debugLog, parseStrictInt, Rx, registry } from "@/framework";
+import { Controller, ControllerClosed, debugLog, parseStrictInt, Rx, registry } from "@/framework";
 import { LatLng, mapMarker } from "@/platform/map/port";
 import { DriverStatusMixin } from "./driver_status_mixin";
 import { FirebaseMethodsMixin } from "./firebaseMethodsMixin";
@@ -83,17 +84,16 @@ export class HomeController extends FirebaseMethodsMixin(
     this.setDriverSwitchStateMethod();
     this.setAlarmSwitchStateMethod();
     if (!signedIn) return;
-    if (this.prefs.getDeliveryBoyID() !== "")
-      this.start("notificationCount", this.notificationCount());
-    this.start("getTodayEarningTotal", this.getTodayEarningTotal());
-    if (userData.value.deliveryBoy) this.start("getTodayTipsTotal", this.getTodayTipsTotal());
-    this.start("getOnGoingOrderStatusMethod", this.getOnGoingOrderStatusMethod());
+    if (this.prefs.getDeliveryBoyID() !== "") spawn("notificationCount", this.notificationCount());
+    spawn("getTodayEarningTotal", this.getTodayEarningTotal());
+    if (userData.value.deliveryBoy) spawn("getTodayTipsTotal", this.getTodayTipsTotal());
+    spawn("getOnGoingOrderStatusMethod", this.getOnGoingOrderStatusMethod());
   }
 
   override onReady(): void {
     if (!this.signedInDriver()) return;
     const id = userData.value.deliveryBoy?.id ?? -1;
-    this.start("getTodayOrderCount", this.getTodayOrderCount(id));
+    spawn("getTodayOrderCount", this.getTodayOrderCount(id));
   }
 
   /** Reloads the profile and the job in progress; then, with no job, looks for an offer. */
@@ -102,12 +102,12 @@ export class HomeController extends FirebaseMethodsMixin(
       this.userStatus.value = statusOf(userData.value);
       const spinner = ProgressDialogUtils.showProgressDialog();
       try {
-        await this.reloadProfile();
+        await this.whileOpen(this.reloadProfile());
         this.userStatus.value = statusOf(userData.value);
-        await this.getOnGoingOrderStatusMethod();
-        if (!this.hasOngoingOrder.value) this.start("refreshList", this.refreshList());
+        await this.whileOpen(this.getOnGoingOrderStatusMethod());
+        if (!this.hasOngoingOrder.value) spawn("refreshList", this.refreshList());
       } catch (err) {
-        debugLog("Error during pull refresh: ", err);
+        if (!(err instanceof ControllerClosed)) debugLog("Error during pull refresh: ", err);
       } finally {
         // A failed request has closed it already and shows its toast; that toast stays.
         spinner.close();
@@ -120,11 +120,11 @@ export class HomeController extends FirebaseMethodsMixin(
     return this.oneAtATime(async () => {
       const spinner = ProgressDialogUtils.showProgressDialog();
       try {
-        await this.getOnGoingOrderStatusMethod();
+        await this.whileOpen(this.getOnGoingOrderStatusMethod());
       } finally {
         spinner.close();
       }
-      if (!this.hasOngoingOrder.value) this.start("refreshList", this.refreshList());
+      if (!this.hasOngoingOrder.value) spawn("refreshList", this.refreshList());
     });
   }
 
@@ -205,9 +205,5 @@ export class HomeController extends FirebaseMethodsMixin(
       return false;
     }
     return this.signedInDriver();
-  }
-
-  private start(what: string, task: Promise<unknown>): void {
-    task.catch((err) => debugLog(`${what} failed`, err));
   }
 }

@@ -2,21 +2,20 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { navigator, resetFramework } from "@/framework";
-import { FakeGeolocation } from "@/platform/geolocation/fake";
-import { useGeolocationPort } from "@/platform/geolocation/select";
+import type { FakeGeolocation } from "@/platform/geolocation/fake";
+import { fakePlatform, setPlatformForTests } from "@/platform/select";
 import { showLocationPermissionNotice } from "./location_permission_notice";
 
 let geo: FakeGeolocation;
 
 beforeEach(() => {
   resetFramework();
-  geo = useGeolocationPort(new FakeGeolocation())!;
+  geo = setPlatformForTests(fakePlatform()).geolocation;
   navigator.setRoutes([{ name: "/home", page: () => null }]);
   void navigator.replaceAll("/home");
 });
 afterEach(() => {
   cleanup();
-  useGeolocationPort(null);
   resetFramework();
 });
 

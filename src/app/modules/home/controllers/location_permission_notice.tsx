@@ -1,7 +1,10 @@
 import type { CSSProperties } from "react";
+import { spawn } from "@/app/core/utils/controller_kit";
 import { tr } from "@/app/localization";
-import { type DialogHandle, debugLog, navigator } from "@/framework";
-import { geolocationPort } from "@/platform/geolocation/select";
+import { AppColors } from "@/app/theme/app_colors";
+import { Shadow } from "@/app/theme/style_helpers";
+import { type DialogHandle, navigator } from "@/framework";
+import { platform } from "@/platform/select";
 
 const button: CSSProperties = {
   background: "none",
@@ -17,21 +20,19 @@ const button: CSSProperties = {
 function Notice({ handle }: { handle: DialogHandle }) {
   const askAgain = () => {
     // The notice stays: the driver may still have to go to the settings.
-    geolocationPort()
-      .requestPermission()
-      .catch((err) => debugLog("location permission request failed", err));
+    spawn("location permission request", platform().geolocation.requestPermission());
   };
   return (
     <div
       role="alertdialog"
       aria-labelledby="lv-location-notice-title"
       style={{
-        background: "#ffffff",
+        background: AppColors.white.css,
         borderRadius: 4,
         minWidth: 280,
         maxWidth: "calc(100% - 80px)",
         padding: "20px 16px 8px",
-        boxShadow: "0 11px 15px rgba(0,0,0,0.2), 0 24px 38px rgba(0,0,0,0.14)",
+        boxShadow: Shadow.dialog,
       }}
     >
       <h2 id="lv-location-notice-title" style={{ margin: "0 0 12px", fontSize: 20 }}>

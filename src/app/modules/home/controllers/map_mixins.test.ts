@@ -8,14 +8,12 @@ import {
   setClock,
   setLogSink,
 } from "@/framework";
-import { FakeDirections } from "@/platform/directions/fake";
-import { useDirectionsPort } from "@/platform/directions/select";
-import { FakeGeolocation, fix } from "@/platform/geolocation/fake";
+import type { FakeDirections } from "@/platform/directions/fake";
+import { type FakeGeolocation, fix } from "@/platform/geolocation/fake";
 import { LocationError } from "@/platform/geolocation/port";
-import { useGeolocationPort } from "@/platform/geolocation/select";
 import { FakeMapController } from "@/platform/map/fake";
 import { LatLng, type LatLngBounds, UNLAID_REGION } from "@/platform/map/port";
-import { choosePlatform, fakePlatform } from "@/platform/select";
+import { fakePlatform, setPlatformForTests } from "@/platform/select";
 import {
   BOUNDS_PADDING,
   CHECK_PAUSE_MS,
@@ -44,17 +42,15 @@ beforeEach(async () => {
   setLogSink((line) => lines.push(line));
   clock = new FakeClock();
   setClock(clock);
-  choosePlatform(fakePlatform({ env: "GOOGLE_API_KEY=test-key" }));
+  const services = setPlatformForTests(fakePlatform({ env: "GOOGLE_API_KEY=test-key" }));
   await loadConfiguration();
-  geo = useGeolocationPort(new FakeGeolocation())!;
-  directions = useDirectionsPort(new FakeDirections())!;
+  geo = services.geolocation;
+  directions = services.directions;
   currentPosition.value = undefined;
   navigator.setRoutes([{ name: "/home", page: () => null }]);
   void navigator.replaceAll("/home");
 });
 afterEach(() => {
-  useGeolocationPort(null);
-  useDirectionsPort(null);
   resetFramework();
 });
 

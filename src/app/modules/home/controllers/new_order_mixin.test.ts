@@ -1,22 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { onGoingOrderid, onGoingReturnid, userData } from "@/app/core/constants/constants";
+import { UNREADABLE_REPLY_KEY } from "@/app/core/utils/controller_kit";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import { UserData } from "@/app/domain/entities/profile/user_data";
-import { navigator, toasts } from "@/framework";
-import type { HomeController } from "./home_controller";
-import { UNREADABLE_ANSWER } from "./new_order_mixin";
-import {
-  type Answer,
-  type Bed,
-  checkOffer,
-  newHome,
-  offer,
-  offered,
-  returnOffer,
-  stack,
-  startBed,
-  stopBed,
-} from "./new_order_test_support";
+import { navigator, registry, toasts } from "@/framework";
+import { type Bed, checkOffer, newHome, stack, startBed, stopBed } from "@/test/bed";
+import { type Answer, offer, offered, returnOffer } from "@/test/fake_order_server";
+import { HomeController } from "./home_controller";
 
 let bed: Bed;
 let c: HomeController;
@@ -106,7 +96,7 @@ describe("the new-order check", () => {
   it("an unreadable reply is told, and nothing is shown as an offer", async () => {
     await checkOffer(bed, c, offered(offer({ store_id: "3" })));
     expect(stack()).toEqual(["/home"]);
-    expect(bed.shownToasts).toEqual([`top Error: ${UNREADABLE_ANSWER}`]);
+    expect(bed.shownToasts).toEqual([`top Error: ${UNREADABLE_REPLY_KEY}`]);
   });
 
   it("a failed request is reported once, by the failure toast", async () => {
@@ -196,7 +186,7 @@ const ACCEPT_CASES: AcceptCase[] = [
     offer: offer(),
     answer: { body: { status: "200", is_accepted: true } },
     stack: ["/home"],
-    toasts: [`top Error: ${UNREADABLE_ANSWER}`],
+    toasts: [`top Error: ${UNREADABLE_REPLY_KEY}`],
     ongoing: [0, 0],
     refreshed: true,
   },
@@ -288,6 +278,55 @@ describe("accept", () => {
   });
 });
 
+describe("after the home screen closed", () => {
+  // Registered as the home screen's controller, without its start-up requests.
+  class QuietHome extends HomeController {
+    override async onInit(): Promise<void> {}
+    override onReady(): void {}
+  }
+
+  it.each([
+    ["accept", (h: HomeController) => h.acceptOrderMethod(h.newOrderAlertResponse)],
+    ["reject", (h: HomeController) => h.rejectOrderMethod(h.newOrderAlertResponse)],
+  ])("an answer to %s that comes late opens, shows and refreshes nothing", async (_, answer) => {
+    navigator.setRoutes(
+      ["/home", "/login", "/order-pickup"].map((name) => ({ name, page: () => null })),
+    );
+    const home = registry.put(QuietHome, new QuietHome());
+    await checkOffer(bed, home, offered(offer()));
+    bed.server.answer("incoming-order", { body: { status: 200, is_accepted: true } });
+    const release = bed.server.hold("incoming-order");
+    const answering = answer(home);
+    await bed.clock.advance(0);
+    expect(bed.server.paths().at(-1)).toBe("incoming-order");
+    const sent = bed.server.requests.length;
+    void navigator.replaceAll("/login");
+    expect(home.isClosed).toBe(true);
+    release();
+    await answering;
+    await bed.clock.advance(6_000);
+    expect(stack()).toEqual(["/login"]);
+    expect(bed.shownToasts).toEqual([]);
+    expect(onGoingOrderid.value).toBe(0);
+    expect(bed.server.paths().slice(sent)).toEqual([]);
+  });
+
+  it("a refresh that ends late looks for no offer", async () => {
+    navigator.setRoutes(["/home", "/login"].map((name) => ({ name, page: () => null })));
+    const home = registry.put(QuietHome, new QuietHome());
+    bed.server.answer("order-list", { body: offered(offer()) });
+    const release = bed.server.hold("ongoing-order");
+    const refreshing = home.onPullRefresh();
+    await bed.clock.advance(0);
+    void navigator.replaceAll("/login");
+    release();
+    await refreshing;
+    await bed.clock.advance(2_000);
+    expect(bed.server.paths()).not.toContain("order-list");
+    expect(stack()).toEqual(["/login"]);
+  });
+});
+
 describe("reject", () => {
   it.each<[string, Record<string, unknown>, Answer, unknown[], string[]]>([
     ["an order", offer(), { body: { status: 200 } }, ["incoming-order", 2, null], []],
@@ -321,7 +360,7 @@ describe("reject", () => {
     bed.server.answer("incoming-order", { body: { status: "200" } }, { body: { status: 200 } });
     await c.rejectOrderMethod(c.newOrderAlertResponse);
     expect(stack()).toEqual(["/home", "alert"]);
-    expect(bed.shownToasts).toEqual([`top Error: ${UNREADABLE_ANSWER}`]);
+    expect(bed.shownToasts).toEqual([`top Error: ${UNREADABLE_REPLY_KEY}`]);
     await c.rejectOrderMethod(c.newOrderAlertResponse);
     expect(stack()).toEqual(["/home"]);
     expect(decisions()).toHaveLength(2);

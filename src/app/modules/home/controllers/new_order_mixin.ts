@@ -7,7 +7,7 @@ import {
   userData,
 } from "@/app/core/constants/constants";
 import { type DataState, DataSuccess } from "@/app/core/network/data_state";
-import { showToastMessage } from "@/app/core/utils/app_utils";
+import { reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
 import type { PrefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import { OrderRepoImpl } from "@/app/data/repository/order_repository_impl";
@@ -18,6 +18,7 @@ import { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";
 import {
   type Constructor,
   type Controller,
+  ControllerClosed,
   type DialogHandle,
   debugLog,
   delay,
@@ -35,7 +36,6 @@ export const ALERT_SOUND = "alert.mp3";
 export const ANSWER_STEP_MS = 200;
 /** How long the notice of a failed accept stays before the refresh. */
 export const NOTICE_MS = 5_000;
-export const UNREADABLE_ANSWER = "The server's answer could not be read. Please try again.";
 
 type OrderRepo = Pick<
   OrderRepoImpl,
@@ -71,11 +71,7 @@ function alertShownFor(offerId: number): boolean {
 }
 
 function stopSound(): void {
-  audioPlayer.stop().catch((err) => debugLog("alert sound not stopped", err));
-}
-
-function unawaited(what: string, task: Promise<unknown>): void {
-  task.catch((err) => debugLog(`${what} failed`, err));
+  spawn("alert sound stop", audioPlayer.stop());
 }
 
 function later(ms: number, step: () => void): void {
@@ -84,12 +80,6 @@ function later(ms: number, step: () => void): void {
 
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-/** An answer the app could not read (or a fault of its own): said, never swallowed. */
-function tellUnreadable(err: unknown): void {
-  debugLog(err instanceof ReplyFormatError ? "unreadable answer" : "answer failed", err);
-  showToastMessage("Error", UNREADABLE_ANSWER);
 }
 
 /**
@@ -111,11 +101,11 @@ export function NewOrderMixin<B extends Constructor<Controller>>(Base: B) {
     /** Looks for an offer one second after a refresh that found no job. */
     async refreshList(): Promise<void> {
       debugLog("refreshList called");
-      await delay(1_000);
+      await this.whileOpen(delay(1_000));
       this.alarmPreference = await this.prefs.getAlarm();
       const onDuty = (await this.prefs.getDriverStatusSPref()) === "1";
       if (onDuty && userData.value.status === 1) {
-        unawaited("new-order check", this._getgetSharedPreferencess());
+        spawn("new-order check", this._getgetSharedPreferencess());
       }
     }
 
@@ -123,7 +113,7 @@ export function NewOrderMixin<B extends Constructor<Controller>>(Base: B) {
     async _getgetSharedPreferencess(): Promise<void> {
       const id = userData.value.deliveryBoy?.id;
       if (id === undefined) throw new Error("no delivery-partner id to ask offers for");
-      const reply = await this.getNewOrderAlertData(id);
+      const reply = await this.whileOpen(this.getNewOrderAlertData(id));
       this.newOrderAlertResponse = reply;
       const offerId = reply.data?.id;
       if (offerId === undefined) return;
@@ -134,7 +124,7 @@ export function NewOrderMixin<B extends Constructor<Controller>>(Base: B) {
       }
       if (this.alarmPreference === "1") {
         audioPlayer.setLoop(false);
-        unawaited("alert sound", audioPlayer.play(ALERT_SOUND));
+        spawn("alert sound", audioPlayer.play(ALERT_SOUND));
       }
       this.isDriverBusy.value = true;
       const handle = showIncomingOrderAlert(reply, this);
@@ -151,7 +141,7 @@ export function NewOrderMixin<B extends Constructor<Controller>>(Base: B) {
         return await this.newOrderAlert(deliveryBoyId);
       } catch (err) {
         // A reply that cannot be read may hold an offer: the driver must hear of it.
-        if (err instanceof ReplyFormatError) tellUnreadable(err);
+        if (err instanceof ReplyFormatError) reportUnreadable(err);
         else debugLog("new-order check ended", err);
         return new OrderListResponse();
       }
@@ -177,14 +167,16 @@ export function NewOrderMixin<B extends Constructor<Controller>>(Base: B) {
       const spinner = ProgressDialogUtils.showProgressDialog();
       let result: DataState<IncomingOrderResponse>;
       try {
-        result = await this.send(offer, offer.isReturn ? 3 : 1);
+        result = await this.whileOpen(this.send(offer, offer.isReturn ? 3 : 1));
         debugLog(offer.isReturn ? "value:" : "valueh", result.data ?? result.error?.message);
       } catch (err) {
         spinner.close();
         alert?.handle.close();
-        tellUnreadable(err);
+        // Closed meanwhile: the screen that replaced this one has the job from the server.
+        if (err instanceof ControllerClosed) return;
+        reportUnreadable(err);
         // The server may have taken the job: the refresh finds it.
-        unawaited("refresh after accept", this.onPullRefresh());
+        spawn("refresh after accept", this.onPullRefresh());
         return;
       }
       const reply = result instanceof DataSuccess ? result.data : undefined;
@@ -229,7 +221,7 @@ export function NewOrderMixin<B extends Constructor<Controller>>(Base: B) {
       });
       later(NOTICE_MS, () => {
         notice?.close();
-        unawaited("refresh after accept", this.onPullRefresh());
+        spawn("refresh after accept", this.onPullRefresh());
       });
     }
 
@@ -252,13 +244,14 @@ export function NewOrderMixin<B extends Constructor<Controller>>(Base: B) {
       const spinner = ProgressDialogUtils.showProgressDialog();
       let result: DataState<IncomingOrderResponse>;
       try {
-        result = await this.send(offer, offer.isReturn ? 4 : 2);
+        result = await this.whileOpen(this.send(offer, offer.isReturn ? 4 : 2));
       } catch (err) {
         spinner.close();
+        if (err instanceof ControllerClosed) return;
         // Not known to have reached the server: the alert stays and can be answered again.
         if (alert) alert.answered = false;
         debugLog("log error for rejected order ", err);
-        tellUnreadable(err);
+        reportUnreadable(err);
         return;
       }
       spinner.close();
@@ -276,7 +269,7 @@ export function NewOrderMixin<B extends Constructor<Controller>>(Base: B) {
         return;
       }
       this.isDriverBusy.value = false;
-      unawaited("timed-out reject", this.rejectOrderMethod(responseData));
+      spawn("timed-out reject", this.rejectOrderMethod(responseData));
       // A complete offer's reject closes the alert with its answer; this one sends nothing.
       if (!completeOffer(responseData)) alert?.handle.close();
     }

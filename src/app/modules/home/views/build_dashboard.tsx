@@ -5,7 +5,7 @@ import { ColorConstant } from "@/app/core/utils/color_constant";
 import { getHorizontalSize, getPadding, getVerticalSize } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
 import { AppStyle } from "@/app/theme/app_style";
-import { textStyleCss } from "@/app/theme/text_style";
+import { textCss } from "@/app/theme/style_helpers";
 import { CustomImageView } from "@/app/widgets/custom_image_view";
 import type { HomeController } from "../controllers/home_controller";
 import "./home_view.css";
@@ -38,11 +38,11 @@ function DashboardColumn({ caption, icon, value, clip }: Column) {
     <div className="lv-dashboard-column" data-counter={caption}>
       <div className="lv-dashboard-caption">
         {icon}
-        <span style={textStyleCss(AppStyle.txtPoppinsRegular12Gray60002)}>{caption}</span>
+        <span style={textCss(AppStyle.txtPoppinsRegular12Gray60002)}>{caption}</span>
       </div>
       <span
         className={clip ? "lv-dashboard-value lv-ellipsis" : "lv-dashboard-value"}
-        style={textStyleCss(AppStyle.txtPoppinsW600_24Black900)}
+        style={textCss(AppStyle.txtPoppinsW600_24Black900)}
       >
         {value}
       </span>

@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, type ReactElement } from "react";
 import { userData } from "@/app/core/constants/constants";
-import { Color, ColorConstant } from "@/app/core/utils/color_constant";
+import { ColorConstant } from "@/app/core/utils/color_constant";
 import { getHorizontalSize, getVerticalSize, screenWidth } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
 import { Routes } from "@/app/routes/app_routes";
+import { AppColors } from "@/app/theme/app_colors";
 import { AppStyle } from "@/app/theme/app_style";
-import { copyWith, textStyleCss } from "@/app/theme/text_style";
+import { textCss } from "@/app/theme/style_helpers";
 import { LOGOUT_SVG } from "@/app/widgets/build_item";
 import { CustomImageView } from "@/app/widgets/custom_image_view";
 import { navigator, useFind } from "@/framework";
@@ -16,7 +17,7 @@ import { driverName, driverPhotoUrl } from "./driver_photo";
 import { logoutWithOffDutyReport, plainLogout } from "./logout";
 import "./home_view.css";
 
-const PHOTO_BORDER = new Color(0xffe5e7eb).css;
+const PHOTO_BORDER = AppColors.slate200.css;
 
 type Row = { key: string; icon: string; action: () => void };
 
@@ -32,7 +33,7 @@ function buildItem(iconPath: string, label: string, onTap: () => void): ReactEle
         height={getVerticalSize(20)}
       />
       <span style={{ width: 10, flexShrink: 0 }} />
-      <span style={textStyleCss(AppStyle.txtPoppinsMedium14)}>{label}</span>
+      <span style={textCss(AppStyle.txtPoppinsMedium14)}>{label}</span>
     </button>
   );
 }
@@ -47,7 +48,7 @@ const Name = observer(function Name({ medium16 }: { medium16: boolean }) {
     <span
       className="lv-drawer-name"
       style={{
-        ...textStyleCss(copyWith(style, { color: ColorConstant.whiteA700 })),
+        ...textCss(style, { color: ColorConstant.whiteA700 }),
         padding: medium16 ? 10 : "0 10px",
       }}
     >
@@ -160,7 +161,7 @@ export const BuildDrawer = observer(function BuildDrawer() {
       className="lv-drawer-panel"
       style={{
         width: 0.6 * screenWidth(),
-        backgroundColor: approved ? "#ffffff" : ColorConstant.whiteA700.css,
+        backgroundColor: AppColors.white.css,
       }}
     >
       {approved ? <ApprovedMenu home={homeController} /> : <UnapprovedMenu />}

@@ -10,7 +10,7 @@ import {
   screenWidth,
 } from "@/app/core/utils/size_utils";
 import { AppStyle } from "@/app/theme/app_style";
-import { textStyleCss } from "@/app/theme/text_style";
+import { textCss } from "@/app/theme/style_helpers";
 import { CustomImageView } from "@/app/widgets/custom_image_view";
 import { CustomSwitch } from "@/app/widgets/custom_switch";
 import type { Rx } from "@/framework";
@@ -31,10 +31,7 @@ const DriverPhoto = observer(function DriverPhoto() {
 const DriverName = observer(function DriverName() {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: getHorizontalSize(10) }}>
-      <span
-        className="lv-status-name"
-        style={textStyleCss(AppStyle.openSans_black900_20_line2583_w600)}
-      >
+      <span className="lv-status-name" style={textCss(AppStyle.openSans_black900_20_line2583_w600)}>
         {driverName(userData.value)}
       </span>
     </div>
@@ -43,7 +40,7 @@ const DriverName = observer(function DriverName() {
 
 const Label = observer(function Label({ label }: { label: Rx<StatusLabel> }) {
   const { text, style } = label.value;
-  return <span style={{ ...textStyleCss(style), whiteSpace: "nowrap" }}>{text}</span>;
+  return <span style={{ ...textCss(style), whiteSpace: "nowrap" }}>{text}</span>;
 });
 
 type SwitchProps = {

@@ -3,6 +3,7 @@ import { getPadding, getSize } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
 import { total_notification_count } from "@/app/main_values";
 import { Routes } from "@/app/routes/app_routes";
+import { AppColors } from "@/app/theme/app_colors";
 import { AppbarImage } from "@/app/widgets/app_bar/appbar_image";
 import { REFRESH_SVG } from "@/app/widgets/app_bar/build_appbar";
 import { CustomImageView } from "@/app/widgets/custom_image_view";
@@ -39,7 +40,12 @@ const NotificationBell = observer(function NotificationBell() {
 function MenuIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M3 6h18M3 12h18M3 18h18" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" />
+      <path
+        d="M3 6h18M3 12h18M3 18h18"
+        stroke={AppColors.white.css}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

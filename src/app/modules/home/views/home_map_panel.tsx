@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useMemo } from "react";
+import { mapTexts } from "@/app/widgets/map_texts";
 import { debugLog, useFind } from "@/framework";
 import { MapView } from "@/platform/map/google";
 import type { MapController } from "@/platform/map/port";
@@ -36,6 +37,7 @@ export const HomeMapPanel = observer(function HomeMapPanel() {
       padding={controller.mapPadding.value}
       onMapCreated={onMapCreated}
       onTap={onTap}
+      texts={mapTexts()}
     />
   );
 });

@@ -18,7 +18,7 @@ import {
   setClock,
   setLogSink,
 } from "@/framework";
-import { choosePlatform, fakePlatform } from "@/platform/select";
+import { fakePlatform, setPlatformForTests } from "@/platform/select";
 import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
 import { HomeController } from "../controllers/home_controller";
 import { badgeText } from "./home_app_bar";
@@ -48,7 +48,7 @@ beforeEach(async () => {
   translations.install(new AppLocalization().keys);
   translations.locale.value = EN_US;
   PrefUtils.unload();
-  choosePlatform(fakePlatform());
+  setPlatformForTests(fakePlatform());
   registry.put(PrefUtils, new PrefUtils(), { permanent: true });
   await registry.find(PrefUtils).init();
   userData.value = driver();

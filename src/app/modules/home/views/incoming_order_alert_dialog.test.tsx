@@ -4,18 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { showToastMessage } from "@/app/core/utils/app_utils";
 import { AppLocalization, startLocalization, translations } from "@/app/localization";
 import { Host, navigator, toasts } from "@/framework";
+import { type Bed, checkOffer, newHome, stack, startBed, stopBed } from "@/test/bed";
+import { offer, offered, returnOffer } from "@/test/fake_order_server";
 import type { HomeController } from "../controllers/home_controller";
-import {
-  type Bed,
-  checkOffer,
-  newHome,
-  offer,
-  offered,
-  returnOffer,
-  stack,
-  startBed,
-  stopBed,
-} from "../controllers/new_order_test_support";
 
 let bed: Bed;
 let c: HomeController;

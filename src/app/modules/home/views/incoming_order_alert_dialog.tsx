@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { Color, ColorConstant } from "@/app/core/utils/color_constant";
+import { ColorConstant } from "@/app/core/utils/color_constant";
 import type { OrderListResponse } from "@/app/domain/entities/order_response/order_list_response";
 import { tr } from "@/app/localization";
+import { AppColors } from "@/app/theme/app_colors";
+import { boxCss } from "@/app/theme/style_helpers";
 import { CountdownTimer } from "@/app/widgets/countdown_timer";
 import { type DialogHandle, debugLog, navigator, toasts } from "@/framework";
 
@@ -14,15 +16,13 @@ export interface IncomingOrderAnswers {
 }
 
 const amber = ColorConstant.amber900.css;
-const GREY_TEXT = new Color(0xff6b7280).css;
-/** The toolkit's redAccent. */
-const RED_ACCENT = new Color(0xffff5252).css;
+const GREY_TEXT = AppColors.slate500.css;
+const WHITE = AppColors.white.css;
 export const SNACK_BAR_MS = 3_000;
 
 const framed: CSSProperties = {
   padding: "4px 8px",
-  borderRadius: 7.5,
-  border: `1px solid ${amber}`,
+  ...boxCss({ radius: 7.5, border: ColorConstant.amber900 }),
   boxSizing: "border-box",
 };
 
@@ -54,7 +54,7 @@ function AnswerButton(props: { label: string; filled: boolean; onTap: () => void
         fontSize: 20,
         fontFamily: "inherit",
         cursor: "pointer",
-        color: filled ? "#FFFFFF" : GREY_TEXT,
+        color: filled ? WHITE : GREY_TEXT,
         background: filled ? amber : "transparent",
       }}
     >
@@ -88,9 +88,7 @@ export const IncomingOrderAlertDialog = observer(function IncomingOrderAlertDial
       <div
         data-incoming-order-alert=""
         style={{
-          background: "#FFFFFF",
-          borderRadius: 7.5,
-          border: `1px solid ${amber}`,
+          ...boxCss({ fill: AppColors.white, radius: 7.5, border: ColorConstant.amber900 }),
           padding: 15,
           display: "flex",
           flexDirection: "column",
@@ -173,8 +171,8 @@ export function ErrorSnackBar({ title, message }: { title: string; message: stri
         margin: "0 10px 10px",
         padding: 16,
         borderRadius: 15,
-        background: RED_ACCENT,
-        color: "#FFFFFF",
+        background: AppColors.redAccent.css,
+        color: WHITE,
         overflowWrap: "anywhere",
       }}
     >

@@ -24,9 +24,8 @@ import {
   setLogSink,
   toasts,
 } from "@/framework";
-import { FakeGeolocation } from "@/platform/geolocation/fake";
-import { useGeolocationPort } from "@/platform/geolocation/select";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import type { FakeGeolocation } from "@/platform/geolocation/fake";
+import { type FakePlatform, fakePlatform, setPlatformForTests } from "@/platform/select";
 import { resetPositionStream, subscribeDevicePosition } from "../controllers/firebaseMethodsMixin";
 import { HomeController } from "../controllers/home_controller";
 import { logoutWithOffDutyReport, plainLogout } from "./logout";
@@ -103,8 +102,8 @@ beforeEach(() => {
   setLogSink(() => {});
   setClock(new FakeClock());
   PrefUtils.unload();
-  services = choosePlatform(fakePlatform());
-  geo = useGeolocationPort(new FakeGeolocation())!;
+  services = setPlatformForTests(fakePlatform());
+  geo = services.geolocation;
   resetPositionStream();
   failures = [];
   sent = [];
@@ -120,7 +119,6 @@ beforeEach(() => {
 afterEach(() => {
   setFailureToast(() => {});
   resetPositionStream();
-  useGeolocationPort(null);
   resetFramework();
 });
 

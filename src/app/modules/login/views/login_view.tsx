@@ -1,41 +1,45 @@
 import { observer } from "mobx-react-lite";
-import { ColorConstant } from "@/app/core/utils/color_constant";
+import { spawn } from "@/app/core/utils/controller_kit";
+import { CircularProgress } from "@/app/core/utils/progress_dialog_utils";
+import { getHorizontalSize } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
+import { AppColors } from "@/app/theme/app_colors";
 import { CustomButton } from "@/app/widgets/custom_button";
+import { CustomPhoneNumber } from "@/app/widgets/custom_phone_number";
 import { useFind } from "@/framework";
 import { LoginController } from "../controllers/login_controller";
+import { SignInCard } from "./sign_in_card";
 
-/** Stand-in for the sign-in screen until it is built. */
+export const LOGIN_TITLE = "Lumvex Delivery Partner";
+
+/** Hides the keyboard: the focus leaves the phone field. */
+function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The sign-in's first screen: the country, the phone number and Continue. */
 export const LoginView = observer(function LoginView() {
-  useFind(LoginController);
+  const controller = useFind(LoginController);
   return (
-    <main
-      style={{
-        height: "100%",
-        backgroundColor: ColorConstant.whiteA700.css,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 32,
-        padding: 24,
-        boxSizing: "border-box",
-      }}
-    >
-      <h1
-        style={{
-          margin: 0,
-          color: ColorConstant.amber90002.css,
-          fontFamily: "var(--font-poppins)",
-          fontSize: 28,
-          fontWeight: 700,
-          textAlign: "center",
-          whiteSpace: "pre-line",
-        }}
-      >
-        {tr("Welcome_to_Corvane_rider_app")}
-      </h1>
-      <CustomButton text={tr("lbl_continue")} width={300} />
-    </main>
+    <SignInCard title={LOGIN_TITLE}>
+      <CustomPhoneNumber
+        country={controller.selectedCountry.value}
+        onTap={(country) => controller.onCountryPicked(country)}
+        textEditingController={controller.phoneController}
+      />
+      {controller.isLoading.value ? (
+        <CircularProgress color={AppColors.brand.css} size={getHorizontalSize(32)} />
+      ) : (
+        <CustomButton
+          text={tr("lbl_continue")}
+          width={354}
+          onTap={() => {
+            hideKeyboard();
+            spawn("login", () => controller.login());
+          }}
+        />
+      )}
+    </SignInCard>
   );
 });

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { PrefUtils, prefUtils } from "@/app/core/utils/pref_utils";
 import { Host, navigator, registry, resetFramework } from "@/framework";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import { type FakePlatform, fakePlatform, setPlatformForTests } from "@/platform/select";
 import { NotFoundPageBinding } from "../bindings/not_found_page_binding";
 import { NotFoundPageController } from "../controllers/not_found_page_controller";
 import { NotFoundPageView } from "./not_found_page_view";
@@ -13,7 +13,7 @@ let services: FakePlatform;
 beforeEach(async () => {
   resetFramework();
   PrefUtils.unload();
-  services = choosePlatform(fakePlatform());
+  services = setPlatformForTests(fakePlatform());
   services.secureStore.data.set("token", "t0k");
   services.preferences.data.set("id", "12");
   registry.put(PrefUtils, new PrefUtils(), { permanent: true });

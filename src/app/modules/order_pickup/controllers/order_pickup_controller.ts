@@ -1,7 +1,254 @@
-import { Controller } from "@/framework";
+import { ReplyFormatError } from "@/app/core/codec";
+import { onGoingOrderid, userData } from "@/app/core/constants/constants";
+import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
+import { reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
+import { getOrderStatusByInteger } from "@/app/core/utils/get_status_id_utils";
+import { prefUtils } from "@/app/core/utils/pref_utils";
+import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
+import {
+  type ProfileRepoImpl,
+  profileRepository,
+} from "@/app/data/repository/profile_repository_impl";
+import type {
+  PickUpOrderResponse,
+  PickupLocation,
+  UserAddress,
+} from "@/app/domain/entities/order_response/pickUp_order_response";
+import { UserData } from "@/app/domain/entities/profile/user_data";
+import { CallSupportMixin } from "@/app/mixins/call_support_mixin";
+import { OrderChainMixin } from "@/app/mixins/order_chain_mixin";
+import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
+import { GoogleMapSettingsMixin } from "@/app/modules/home/controllers/googleMapSettingsMixin";
+import { onOrderDelivered } from "@/app/modules/order_dropOff/controllers/order_drop_off_controller";
+import { Routes } from "@/app/routes/app_routes";
+import {
+  Controller,
+  ControllerClosed,
+  debugLog,
+  navigator,
+  parseStrictDecimal,
+  parseStrictInt,
+  Rx,
+  RxList,
+} from "@/framework";
+import { LatLng, mapMarker } from "@/platform/map/port";
 
-/** Controller of the pickup screen; holds nothing until the screen is built. */
-export class OrderPickupController extends Controller {
-  /** Reloads the order; push messages start it when it is picked up or delivered. */
-  async onPullRefresh(): Promise<void> {}
+export const DRIVER_MARKER_ASSET = "assets/images/driverIcon_3x.png";
+export const STORE_MARKER_ASSET = "assets/images/storeLocIcon.png";
+
+/** A coordinate text of the payload as a number; an absent or unreadable one fails. */
+function coordinate(text: string | undefined, what: string): number {
+  const value = parseStrictDecimal(text ?? "");
+  if (value === null) throw new Error(`${what} is not a number`);
+  return value;
+}
+
+/** A status id that is a whole number, else nothing. */
+function statusOf(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The failures that are the app's to tell: a reply it could not read. */
+function tellUnreadable(err: unknown): void {
+  if (err instanceof ReplyFormatError) reportUnreadable(err);
+}
+
+/**
+ * The pickup screen: loads the accepted order with the driver's position, draws the way to the
+ * store and moves on when a push says the order was picked up or delivered. Once the screen is
+ * gone, a late reply changes, shows and navigates nothing.
+ */
+export class OrderPickupController extends CallSupportMixin(
+  GoogleMapSettingsMixin(OrderChainMixin(GeolocationMixin(Controller))),
+) {
+  readonly orderId = new Rx(0);
+  driverId = 0;
+  readonly isLoading = new Rx(true);
+  readonly dropAddresses = new RxList<UserAddress>();
+  readonly pickupLocations = new RxList<PickupLocation>();
+
+  profileRepo: Pick<ProfileRepoImpl, "getProfile"> = profileRepository;
+  markerPicture: (path: string) => Promise<Uint8Array> = (path) => getBytesFromAsset(path);
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    this.isLoading.value = true;
+    this.checkCallSupportStatus();
+    try {
+      await this.reInitialiseMixinFields();
+      const { latitude, longitude } = currentLatLng();
+      const reply = await this.whileOpen(
+        this.fetchPickUpOrder(this.driverId, latitude, longitude, this.orderId.value),
+      );
+      await this.applyFirstLoad(reply);
+    } catch (err) {
+      if (err instanceof ControllerClosed) return;
+      this.isLoading.value = false;
+      debugLog("fetchPickUpOrder order pickup error ", String(err));
+      tellUnreadable(err);
+    }
+    this.isLoading.value = false;
+  }
+
+  /** Settles who drives and which order: the profile and the ongoing job when not known yet. */
+  async reInitialiseMixinFields(): Promise<void> {
+    const known = userData.value.deliveryBoy?.id;
+    if (known === undefined || known === 0) {
+      const stored = prefUtils().getID();
+      const userId = parseStrictInt(stored);
+      if (stored !== "" && stored !== "-1" && userId !== null) {
+        const result = await this.whileOpen(this.profileRepo.getProfile(userId));
+        userData.value = result.data?.data ?? new UserData();
+      }
+    }
+    if (onGoingOrderid.value === 0) {
+      const result = await this.whileOpen(this.orderRepo.get_ongoing_order(this.deliveryBoyId()));
+      const reply = result.data;
+      const jobs: unknown = reply?.data;
+      if (reply?.success === true && Array.isArray(jobs) && jobs.length > 0) {
+        const id = (jobs[0] as { id?: unknown } | null)?.id;
+        if (typeof id !== "number" || !Number.isSafeInteger(id)) {
+          throw new Error("the ongoing job's id is not an integer");
+        }
+        onGoingOrderid.value = id;
+      }
+    }
+    this.orderId.value = onGoingOrderid.value;
+    this.driverId = this.deliveryBoyId();
+  }
+
+  private deliveryBoyId(): number {
+    const id = userData.value.deliveryBoy?.id;
+    if (id === undefined) throw new Error("no delivery-partner record");
+    return id;
+  }
+
+  /** The first load: status, store, customer, then the route and the markers. */
+  private async applyFirstLoad(reply: PickUpOrderResponse): Promise<void> {
+    if (reply.status !== 200) return;
+    const data = reply.data;
+    const status = statusOf(data?.orderDetails?.orderStatusId);
+    if (status !== undefined) {
+      this.statusId.value = status;
+      this.statusLabel.value = getOrderStatusByInteger(status);
+      this.pageTitle.value = this.getPageTitle(status);
+    }
+    try {
+      if (data && data.pickupLocations.length > 0) {
+        this.readStore(reply);
+        this.readCustomer(reply);
+        const origin = currentLatLng();
+        const store = new LatLng(this.storeLatitude as number, this.storeLongitude as number);
+        spawn(
+          "route to the store",
+          this.getPolyPoints(store, new LatLng(origin.latitude, origin.longitude)),
+        );
+        await this.addCustomIcon(this.storeLatitude, this.storeLongitude);
+      }
+      this.isLoading.value = false;
+    } catch (err) {
+      if (err instanceof ControllerClosed) throw err;
+      this.isLoading.value = false;
+      debugLog("getPickUpOrderData error ", String(err));
+    }
+  }
+
+  /** The store's values; throws at a coordinate that is no number (what came before stays). */
+  private readStore(reply: PickUpOrderResponse): void {
+    const locations = reply.data?.pickupLocations ?? [];
+    const first = locations[0];
+    this.pickUpOrderResponse.value = reply;
+    this.isPickupLocationPhoneNumberNotEmpty();
+    this.storeName.value = first.name ?? "";
+    this.pickupLocations.assignAll(locations);
+    this.storeLatitude = coordinate(first.latitude, "store latitude");
+    this.storeLongitude = coordinate(first.longitude, "store longitude");
+  }
+
+  private readCustomer(reply: PickUpOrderResponse): void {
+    const addresses = reply.data?.dropPoint?.userAddresses ?? [];
+    if (addresses.length === 0) return;
+    this.dropAddresses.assignAll(addresses);
+    this.customerLatitude = coordinate(addresses[0].latitude, "customer latitude");
+    this.customerLongitude = coordinate(addresses[0].longitude, "customer longitude");
+  }
+
+  /** The driver's marker, and the store's when both of its coordinates are known. */
+  async addCustomIcon(storeLatitude?: number, storeLongitude?: number): Promise<void> {
+    try {
+      const driverPng = await this.whileOpen(this.markerPicture(DRIVER_MARKER_ASSET));
+      const { latitude, longitude } = currentLatLng();
+      this.markers.push(
+        mapMarker({
+          markerId: "source",
+          position: new LatLng(latitude, longitude),
+          icon: { png: driverPng },
+          infoWindow: { title: "current location", anchor: { x: 0.5, y: 0 } },
+        }),
+      );
+      if (storeLatitude !== undefined && storeLongitude !== undefined) {
+        const storePng = await this.whileOpen(this.markerPicture(STORE_MARKER_ASSET));
+        this.markers.push(
+          mapMarker({
+            markerId: "pickUp",
+            position: new LatLng(storeLatitude, storeLongitude),
+            icon: { png: storePng },
+          }),
+        );
+      }
+      debugLog(`markers.length ${this.markers.length}`);
+    } catch (err) {
+      if (err instanceof ControllerClosed) throw err;
+      debugLog("addCustomIcon try catch error  ", String(err));
+    }
+  }
+
+  /** A push said the order moved on: read it again and follow it. */
+  async onPullRefresh(): Promise<void> {
+    if (this.isClosed) return;
+    const spinner = ProgressDialogUtils.showProgressDialog();
+    try {
+      const { latitude, longitude } = currentLatLng();
+      const reply = await this.whileOpen(
+        this.fetchPickUpOrder(this.driverId, latitude, longitude, this.orderId.value),
+      );
+      this.applyRefresh(reply);
+      if (this.statusId.value === 4) {
+        void navigator.replaceAll(Routes.ORDER_DROP_OFF_VIEW);
+      } else if (this.statusId.value === 5) {
+        const driverId = this.driverId;
+        const orderId = this.orderId.value;
+        spawn("drop-off report", async () => {
+          onOrderDelivered(await this.whileOpen(this.dropOffOrderStatusUpdate(driverId, orderId)));
+        });
+      }
+    } catch (err) {
+      if (!(err instanceof ControllerClosed)) {
+        debugLog("order pickup refresh failed ", String(err));
+        tellUnreadable(err);
+      }
+    } finally {
+      spinner.close();
+    }
+  }
+
+  /** A refresh writes the values again; the route and the markers stay as drawn. */
+  private applyRefresh(reply: PickUpOrderResponse): void {
+    if (reply.status !== 200) return;
+    const data = reply.data;
+    const status = statusOf(data?.orderDetails?.orderStatusId);
+    if (status !== undefined) this.statusId.value = status;
+    try {
+      if (!data || data.pickupLocations.length === 0) return;
+      this.readStore(reply);
+      const shown = statusOf(data.orderStatus?.id);
+      if (shown !== undefined) {
+        this.statusLabel.value = getOrderStatusByInteger(shown);
+        this.pageTitle.value = this.getPageTitle(shown);
+      }
+      this.readCustomer(reply);
+    } catch (err) {
+      debugLog("getPickUpOrderData error ", String(err));
+    }
+  }
 }

@@ -1,4 +1,4 @@
 import { Controller } from "@/framework";
 
-/** Controller of the policy page; holds nothing until the screen is built. */
+/** The policy page's controller: no state of its own. */
 export class PoliciesController extends Controller {}

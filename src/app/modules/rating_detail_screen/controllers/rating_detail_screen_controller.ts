@@ -1,4 +1,4 @@
 import { Controller } from "@/framework";
 
-/** Controller of the rating detail page; holds nothing until the screen is built. */
+/** The placeholder page's controller: no state of its own. */
 export class RatingDetailScreenController extends Controller {}

@@ -1,11 +1,23 @@
 import { observer } from "mobx-react-lite";
-import { tr } from "@/app/localization";
-import { StandInPage } from "@/app/routes/stand_in_page";
+import { AppStyle } from "@/app/theme/app_style";
+import { textCss } from "@/app/theme/style_helpers";
+import { buildAppBarMethod } from "@/app/widgets/app_bar/build_appbar";
 import { useFind } from "@/framework";
 import { RatingDetailScreenController } from "../controllers/rating_detail_screen_controller";
 
-/** Stand-in for the rating detail page until it is built. */
+const doNothing = () => {};
+
+/** A placeholder page: its title and one line. */
 export const RatingDetailScreenView = observer(function RatingDetailScreenView() {
   useFind(RatingDetailScreenController);
-  return <StandInPage title={tr("Rating_and_Reviews")} />;
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      {buildAppBarMethod(doNothing, "RatingDetailScreenView", { isRefreshPossible: false })}
+      <main style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <p style={textCss(AppStyle.txtPoppinsMedium20, { fontSize: 20 })}>
+          RatingDetailScreenView is working
+        </p>
+      </main>
+    </div>
+  );
 });

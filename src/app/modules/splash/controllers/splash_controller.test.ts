@@ -9,7 +9,7 @@ import { UserData } from "@/app/domain/entities/profile/user_data";
 import { Routes } from "@/app/routes/app_routes";
 import { FakeClock, navigator, registry, resetFramework, setClock, setLogSink } from "@/framework";
 import { FakeGeolocation } from "@/platform/geolocation/fake";
-import { choosePlatform, type FakePlatform, fakePlatform } from "@/platform/select";
+import { type FakePlatform, fakePlatform, setPlatformForTests } from "@/platform/select";
 import { SplashController, type SplashServices } from "./splash_controller";
 
 type Reply = "failed" | "unreadable" | Record<string, unknown>;
@@ -75,7 +75,7 @@ beforeEach(() => {
   setClock(clock);
   lines = [];
   setLogSink((line) => lines.push(line));
-  services = choosePlatform(fakePlatform());
+  services = setPlatformForTests(fakePlatform());
   navigator.setRoutes(Object.values(Routes).map((name) => ({ name, page: () => null })));
   void navigator.replaceAll(Routes.SPLASH);
   geo = new FakeGeolocation();

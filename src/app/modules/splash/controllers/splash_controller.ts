@@ -16,7 +16,6 @@ import {
   type TimerHandle,
 } from "@/framework";
 import type { GeolocationPort } from "@/platform/geolocation/port";
-import { geolocationPort } from "@/platform/geolocation/select";
 import { platform } from "@/platform/select";
 
 export const DECISION_DELAY_MS = 1_000;
@@ -33,7 +32,7 @@ export type SplashServices = {
 function defaultServices(): SplashServices {
   return {
     profiles: profileRepository,
-    geolocation: geolocationPort(),
+    geolocation: platform().geolocation,
     prefs: prefUtils(),
     hasLocationSwitch: platform().kind !== "web",
   };
@@ -43,7 +42,6 @@ function defaultServices(): SplashServices {
 export class SplashController extends Controller {
   /** The registration step ("verify") of the fetched profile. */
   profileStatus = 0;
-  private closed = false;
   private decisionTimer: TimerHandle | null = null;
   private readonly services: () => SplashServices;
 
@@ -58,19 +56,17 @@ export class SplashController extends Controller {
 
   override async onInit(): Promise<void> {
     const { prefs } = this.services();
-    await prefs.init();
+    await this.whileOpen(prefs.init());
     const userId = prefs.getID();
     debugLog("splash ids", userId, prefs.getDeliveryBoyID());
 
-    await this.loadCountries();
-    await this.isLocationEnabled();
-    if (userId !== "" && userId !== "-1") await this.loadProfile(userId);
-    if (this.closed) return;
+    await this.whileOpen(this.loadCountries());
+    await this.whileOpen(this.isLocationEnabled());
+    if (userId !== "" && userId !== "-1") await this.whileOpen(this.loadProfile(userId));
     this.decisionTimer = getClock().setTimeout(() => this.decide(), DECISION_DELAY_MS);
   }
 
   override onClose(): void {
-    this.closed = true;
     getClock().clearTimeout(this.decisionTimer);
   }
 
@@ -85,7 +81,7 @@ export class SplashController extends Controller {
     for (;;) {
       const on = await this.serviceOn();
       await delay(LOCATION_RECHECK_MS);
-      if (on || this.closed) break;
+      if (on || this.isClosed) break;
       await geolocation.openLocationSettings();
     }
     debugLog("location service is disabled fr");
@@ -132,7 +128,7 @@ export class SplashController extends Controller {
   }
 
   private decide(): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     const { prefs } = this.services();
     if (prefs.getToken() === "") {
       void navigator.replaceAll(Routes.LOGIN);
