@@ -31,10 +31,10 @@ type Recorded = { opened: string[]; dropOffBuilds: number };
 
 /** Links handed to the browser are recorded instead (a "tel:" opens no page here). */
 function recordLinksAndDropOffBuilds(): void {
-  const w = window as unknown as { __recorded: Recorded };
-  w.__recorded = { opened: [], dropOffBuilds: 0 };
+  const log: Recorded = { opened: [], dropOffBuilds: 0 };
+  window.__recorded = log;
   window.open = (url?: string | URL) => {
-    w.__recorded.opened.push(String(url));
+    log.opened.push(String(url));
     return null;
   };
   // Each drop-off screen built is a new page element of its route.
@@ -42,7 +42,7 @@ function recordLinksAndDropOffBuilds(): void {
     for (const change of changes) {
       for (const node of change.addedNodes) {
         if (node instanceof HTMLElement && node.dataset.route === "/order-drop-off-view") {
-          w.__recorded.dropOffBuilds++;
+          log.dropOffBuilds++;
         }
       }
     }
@@ -50,7 +50,7 @@ function recordLinksAndDropOffBuilds(): void {
 }
 
 const recorded = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __recorded: Recorded }).__recorded);
+  page.evaluate((): Recorded => window.__recorded ?? { opened: [], dropOffBuilds: 0 });
 
 /** The driver on duty accepts order 3001 from the alert; the test then runs on the pickup screen. */
 async function accepted(

@@ -58,7 +58,9 @@ async function shot(app: AppSession, name: string) {
 }
 
 async function openFromMenu(app: AppSession, label: string, route: string) {
-  await app.ui.tap("Open navigation menu");
+  // The menu stays open behind the screens it opens.
+  if (!(await app.page.locator("[data-drawer]").isVisible()))
+    await app.ui.tap("Open navigation menu");
   await app.page.locator(".lv-drawer-item", { hasText: label }).first().tap();
   await app.ui.waitRoute(route, { timeout: WAIT_MS });
 }
@@ -68,6 +70,21 @@ const rowValue = (page: Page, section: string, label: string) =>
     .locator(`[data-section="${section}"] [data-row="${label}"] .lv-profile-value`)
     .first()
     .innerText();
+
+/** Width and height of the first element matching `selector`, in CSS pixels. */
+const size = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [Math.round(r.width), Math.round(r.height)];
+    });
+const fontSize = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontSize);
 
 /** A JPEG whose EXIF orientation 6 says "turn it a quarter clockwise to show it". */
 function turnedJpeg(): Buffer {
@@ -123,7 +140,12 @@ it("shows the profile with both photos, the policy sanitised, and keeps rows aft
       contentType: "application/json",
       body: JSON.stringify({ data: { content: HOSTILE_POLICY } }),
     });
-    await fault({ path: "deliveryboyapi/termsofuse", status: 500, reason: "Server Error" });
+    await fault({
+      path: "deliveryboyapi/termsofuse",
+      status: 500,
+      reason: "Server Error",
+      sticky: true,
+    });
     await openFromMenu(app, "Profile", "/profile");
     await app.ui.see("Personal Information");
     expect(await rowValue(app.page, "persona_info", "Name")).toBe("Dev Ramdin");
@@ -138,6 +160,9 @@ it("shows the profile with both photos, the policy sanitised, and keeps rows aft
       WAIT_MS,
     );
     await shot(app, "profile-top");
+    expect(await size(app.page, ".lv-profile-avatar")).toEqual([100, 100]);
+    expect(await size(app.page, ".lv-profile-avatar img")).toEqual([80, 80]);
+    expect(await size(app.page, 'img[data-photo="shown"]')).toEqual([300, 150]);
     // The refresh brings the document uploaded since the sign-in.
     await app.ui.tap("Refresh");
     await waitFor(
@@ -165,6 +190,7 @@ it("shows the profile with both photos, the policy sanitised, and keeps rows aft
     await app.ui.tap("Privacy Policy");
     await app.ui.see("Read more");
     await shot(app, "policy-privacy");
+    expect(await fontSize(app.page, "#kept")).toBe("14px");
     const body = app.page.locator("[data-policy-body]");
     expect(await body.locator("style, form, input, [style], [onerror]").count()).toBe(0);
     expect(await app.page.evaluate(() => getComputedStyle(document.body).display)).not.toBe("none");
@@ -183,10 +209,11 @@ it("shows the profile with both photos, the policy sanitised, and keeps rows aft
     await app.ui.tap("Terms Of Use");
     await app.ui.see("No Record Found");
     await shot(app, "policy-failed");
+    await control("/dev/fault", undefined, "DELETE");
     await back(app.page);
     await app.ui.tap("Terms Of Use");
     await app.ui.see("Terms of Use", { timeout: WAIT_MS });
-    expect(await requestsTo("deliveryboyapi/termsofuse")).toHaveLength(2);
+    expect(await requestsTo("deliveryboyapi/termsofuse")).toHaveLength(3);
     await back(app.page);
     await app.ui.waitRoute("/profile");
 
@@ -204,9 +231,11 @@ it("pages the earnings and refreshes back to the first page; the tips list their
     await openFromMenu(app, "Earnings", "/wallet");
     await app.page.locator('[data-layout="loading"]').waitFor();
     await shot(app, "earnings-loading");
+    expect((await size(app.page, ".lv-skeleton"))[1]).toBe(60);
     await app.page.locator('[data-layout="normal"]').waitFor({ timeout: WAIT_MS });
     expect(await app.page.locator("[data-preview-card]").count()).toBe(2);
     await shot(app, "earnings-normal");
+    expect((await size(app.page, ".lv-paginator"))[1]).toBe(48);
     await app.ui.tap("See All Earnings");
     expect(await app.page.locator("[data-earning-row]").count()).toBe(10);
     await shot(app, "earnings-accordion");
@@ -289,6 +318,10 @@ it("searches the FAQ, and shows the ratings and the placeholder page", async () 
     expect(await app.page.locator("[data-rating]").getAttribute("data-rating")).toBe("4");
     expect(await app.page.locator("[data-review]").count()).toBe(5);
     await shot(app, "ratings");
+    expect(await fontSize(app.page, "[data-average]")).toBe("52px");
+    // Five stars of 40 with 4 on either side; bars 8 high.
+    expect(await size(app.page, "[data-rating]")).toEqual([5 * 48, 40]);
+    expect((await size(app.page, '[data-histogram-row="5"] [role="progressbar"]'))[1]).toBe(8);
     await h.evaluate((x) => x.pushNamed("/rating-detail-screen"));
     await app.ui.see("RatingDetailScreenView is working");
     await shot(app, "rating-detail");

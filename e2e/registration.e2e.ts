@@ -84,7 +84,7 @@ function imageSize(bytes: Buffer): { width: number; height: number } {
 
 /** Picks a file (or none: the driver backs out) through the source dialog's row. */
 async function pick(app: AppSession, row: "Gallery" | "Camera", file?: Buffer): Promise<void> {
-  await app.ui.tap("Upload photo");
+  await app.page.getByRole("button", { name: "Upload photo" }).click();
   await app.ui.see(row);
   const [chooser] = await Promise.all([app.page.waitForEvent("filechooser"), app.ui.tap(row)]);
   await chooser.setFiles(file ? { name: "photo.png", mimeType: "image/png", buffer: file } : []);
@@ -136,6 +136,7 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
       .evaluate((img: HTMLImageElement) => ({ w: img.naturalWidth, h: img.naturalHeight }));
     expect(shown).toEqual({ w: 113, h: 150 });
     const first = await previewPath(page);
+    console.log("DEBUG", await page.evaluate(() => { const b = [...document.querySelectorAll("button")].find((x) => x.textContent?.includes("Upload photo")); if (!b) return "none"; const r = b.getBoundingClientRect(); const el = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2); return `${!!b.closest("[inert]")} ${document.querySelectorAll(".fw-dialog-barrier").length} ${el?.outerHTML.slice(0, 100)}`; }));
     await pick(app, "Gallery");
     await page.waitForTimeout(300);
     expect(await previewPath(page)).toBe(first);
@@ -266,6 +267,7 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
     expect(await page.getByRole("textbox", { name: "Name", exact: true }).inputValue()).toBe("Asha Rai");
     expect(await page.getByRole("textbox", { name: "DD/MM/YYYY", exact: true }).inputValue()).toBe("16/12/2004");
   } finally {
+    console.log("ERRORS", app.errors);
     await app.close();
   }
 });

@@ -26,10 +26,10 @@ function freePort() {
   });
 }
 
-/** The phone code a line of the emulator's output tells, as "+number: code", else null. */
+/** The emulator's "…, use the code NNNNNN." sentence of a line of its output, else null. */
 export function codeLine(line) {
-  const m = /To verify the phone number (\+\d+), use the code (\d+)/.exec(line);
-  return m ? `${m[1]}: ${m[2]}` : null;
+  const m = /To verify the phone number \+\d+, use the code \d+\./.exec(line);
+  return m ? m[0] : null;
 }
 
 async function answers(url) {
@@ -43,7 +43,7 @@ async function answers(url) {
 
 /**
  * Starts `firebase emulators:start --only auth` and resolves once it answers. `port` 0 (the
- * default) picks a free one. `onCode` gets every "use the code" line as "+number: code".
+ * default) picks a free one. `onCode` gets every "use the code" sentence it prints.
  */
 export async function startAuthEmulator({ port = 0, onCode } = {}) {
   const [authPort, hubPort, loggingPort] = [
@@ -86,9 +86,17 @@ export async function startAuthEmulator({ port = 0, onCode } = {}) {
   };
   child.stdout.on("data", read);
   child.stderr.on("data", read);
+  // A run that ends without stop() (a failed setup, an uncaught error) takes the emulator along.
+  const orphanGuard = () => {
+    try {
+      if (exited === null && child.pid !== undefined) process.kill(child.pid, "SIGKILL");
+    } catch {}
+  };
+  process.once("exit", orphanGuard);
   const gone = new Promise((ok) => {
     child.on("exit", (code, signal) => {
       exited = signal ?? code;
+      process.off("exit", orphanGuard);
       ok();
     });
   });

@@ -53,7 +53,7 @@ const services = [
       const { startAuthEmulator } = await import("./auth_emulator.mjs");
       const emulator = await startAuthEmulator({
         port: authPort,
-        onCode: (line) => console.log(`Sign-in code for ${line}`),
+        onCode: (line) => console.log(`Auth emulator: ${line}`),
       });
       return { lines: [`Phone sign-in: Auth emulator ${emulator.url}/`], stop: emulator.stop };
     },

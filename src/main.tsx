@@ -33,9 +33,10 @@ const kept: { notificationHandler?: NotificationHandlerClass } = {};
 
 /** Start-up, each step after the one before; returns once the portrait lock is asked for. */
 export async function main(
-  services: PlatformServices = selectPlatform(),
+  given?: PlatformServices,
   mount: Mount = mountInPage,
 ): Promise<void> {
+  const services = given ?? (await selectPlatform());
   choosePlatform(services);
   installFailureReport();
   await openLanguageStore(services.languageStore);

@@ -21,10 +21,10 @@ describe("the platform services", () => {
     ["a browser", false, "web", FetchTransport, WebGeolocation, WebConnectivity],
   ])(
     "in %s: HTTP, location and network state of that platform",
-    (_n, native, kind, http, geo, net) => {
+    async (_n, native, kind, http, geo, net) => {
       // Made, never opened: jsdom has no IndexedDB.
       vi.stubGlobal("indexedDB", {});
-      const services = selectPlatform(native);
+      const services = await selectPlatform(native);
       expect(services.kind).toBe(kind);
       expect(services.http).toBeInstanceOf(http);
       expect(services.geolocation).toBeInstanceOf(geo);

@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { CapacitorAppInfo } from "./app_info/capacitor";
 import { FakeAppInfo } from "./app_info/fake";
 import type { AppInfo } from "./app_info/port";
 import { WebAppInfo } from "./app_info/web";
@@ -9,75 +8,59 @@ import { WebAudioPlayer } from "./audio/web";
 import { FakeConfigSource } from "./config/fake";
 import type { ConfigSource } from "./config/port";
 import { FetchConfigSource } from "./config/web";
-import { CapacitorConnectivity } from "./connectivity/capacitor";
 import { FakeConnectivity } from "./connectivity/fake";
 import type { ConnectivityMonitor } from "./connectivity/port";
 import { WebConnectivity } from "./connectivity/web";
 import { FakeDirections } from "./directions/fake";
 import type { DirectionsPort } from "./directions/port";
 import { HttpDirections } from "./directions/web";
-import { CapacitorGeocoding } from "./geocoding/capacitor";
 import { FakeGeocoding } from "./geocoding/fake";
 import type { GeocodingPort } from "./geocoding/port";
 import { HttpGeocoding } from "./geocoding/web";
-import { CapacitorGeolocation } from "./geolocation/capacitor";
 import { FakeGeolocation } from "./geolocation/fake";
 import type { GeolocationPort } from "./geolocation/port";
 import { WebGeolocation } from "./geolocation/web";
-import { CapacitorTransport } from "./http/capacitor";
 import { FakeTransport } from "./http/fake";
 import { FetchTransport } from "./http/fetch";
 import type { HttpTransport } from "./http/port";
-import { CapacitorImageCodec } from "./image_codec/capacitor";
 import { FakeImageCodec } from "./image_codec/fake";
 import type { ImageCodec } from "./image_codec/port";
 import { CanvasImageCodec } from "./image_codec/web";
-import { CapacitorLifecycle } from "./lifecycle/capacitor";
 import { FakeLifecycle } from "./lifecycle/fake";
 import type { LifecyclePort } from "./lifecycle/port";
 import { WebLifecycle } from "./lifecycle/web";
-import { CapacitorLinkLauncher } from "./link_launcher/capacitor";
 import { FakeLinkLauncher } from "./link_launcher/fake";
 import type { LinkLauncher } from "./link_launcher/port";
 import { WebLinkLauncher } from "./link_launcher/web";
-import { CapacitorLocalNotifications } from "./local_notifications/capacitor";
 import { FakeLocalNotifications } from "./local_notifications/fake";
 import type { LocalNotificationsPort } from "./local_notifications/port";
 import { WebLocalNotifications } from "./local_notifications/web";
-import { CapacitorMediaPicker } from "./media_picker/capacitor";
 import { FakeMediaPicker } from "./media_picker/fake";
 import type { MediaPickerPort } from "./media_picker/port";
 import { WebMediaPicker } from "./media_picker/web";
-import { CapacitorOrientation } from "./orientation/capacitor";
 import { FakeOrientation } from "./orientation/fake";
 import type { OrientationPort } from "./orientation/port";
 import { WebOrientation } from "./orientation/web";
-import { CapacitorPermission } from "./permission/capacitor";
 import { FakePermission } from "./permission/fake";
 import type { PermissionAnswer, PermissionPort } from "./permission/port";
 import { WebPermission } from "./permission/web";
-import { CapacitorPhoneAuth } from "./phone_auth/capacitor";
 import { FakePhoneAuth } from "./phone_auth/fake";
 import type { PhoneAuthPort } from "./phone_auth/port";
 import { WebPhoneAuth } from "./phone_auth/web";
 import { FakePlaces } from "./places/fake";
 import type { PlacesPort } from "./places/port";
 import { HttpPlaces } from "./places/web";
-import { CapacitorPlainHttp } from "./plain_http/capacitor";
 import { FakePlainHttp } from "./plain_http/fake";
 import type { PlainHttp } from "./plain_http/port";
 import { FetchPlainHttp } from "./plain_http/web";
-import { CapacitorPreferences } from "./preferences/capacitor";
 import { MemoryPreferenceStore } from "./preferences/fake";
 import type { PreferenceStore } from "./preferences/port";
 import { LocalStoragePreferences } from "./preferences/web";
-import { CapacitorFirebasePush } from "./push/capacitor_firebase";
 import { DeferredPush } from "./push/deferred";
 import { FakePush } from "./push/fake";
 import { webPushChoice } from "./push/firebase_config";
 import type { PushService } from "./push/port";
 import { EventSourcePush } from "./push/web";
-import { KeystoreSecureStore } from "./secure_store/capacitor";
 import { MemorySecureStore } from "./secure_store/fake";
 import { IndexedDbKeyStore } from "./secure_store/key_store";
 import type { SecureStore } from "./secure_store/port";
@@ -115,8 +98,8 @@ export interface PlatformServices {
   readonly appInfo: AppInfo;
 }
 
-const PREFS_PREFIX = "lumvex.prefs.";
-const LANGUAGE_PREFIX = "lumvex.lng.";
+export const PREFS_PREFIX = "lumvex.prefs.";
+export const LANGUAGE_PREFIX = "lumvex.lng.";
 
 /** The real push service when the build or the address asks for it, else the local channel. */
 function webPush(): PushService {
@@ -132,37 +115,19 @@ function webPush(): PushService {
   );
 }
 
-/** Capacitor's implementations inside the Android app, the browser's elsewhere. */
-export function selectPlatform(native = Capacitor.isNativePlatform()): PlatformServices {
-  if (native) {
-    const http = new CapacitorTransport();
-    return {
-      kind: "native",
-      preferences: new CapacitorPreferences(PREFS_PREFIX),
-      languageStore: new CapacitorPreferences(LANGUAGE_PREFIX),
-      secureStore: new KeystoreSecureStore(),
-      // ".env" is one of the app's web assets on Android too.
-      config: new FetchConfigSource(),
-      permission: new CapacitorPermission(),
-      push: new CapacitorFirebasePush(),
-      localNotifications: new CapacitorLocalNotifications(),
-      orientation: new CapacitorOrientation(),
-      lifecycle: new CapacitorLifecycle(),
-      audio: new WebAudioPlayer(),
-      linkLauncher: new CapacitorLinkLauncher(),
-      mediaPicker: new CapacitorMediaPicker(),
-      places: new HttpPlaces(http),
-      geocoding: new CapacitorGeocoding(),
-      phoneAuth: new CapacitorPhoneAuth(),
-      plainHttp: new CapacitorPlainHttp(),
-      imageCodec: new CapacitorImageCodec(),
-      appInfo: new CapacitorAppInfo(),
-      geolocation: new CapacitorGeolocation(),
-      connectivity: new CapacitorConnectivity(),
-      http,
-      directions: new HttpDirections(http),
-    };
-  }
+/**
+ * Capacitor's implementations inside the Android app, the browser's elsewhere. The Android
+ * ones (and their plugins) are fetched only there, so the web's first route carries none.
+ */
+export async function selectPlatform(
+  native = Capacitor.isNativePlatform(),
+): Promise<PlatformServices> {
+  if (native) return (await import("./select_native")).nativePlatform();
+  return webPlatform();
+}
+
+/** The browser's implementations. */
+export function webPlatform(): PlatformServices {
   const http = new FetchTransport();
   return {
     kind: "web",

@@ -20,7 +20,7 @@ export function buildItem(label: string, onTap?: () => void): ReactElement {
   return (
     <button
       type="button"
-      className="lv-bare-button lv-tap-feedback"
+      className="lv-bare-button lv-tap-feedback lv-hit-area"
       onClick={() => onTap()}
       style={place}
     >

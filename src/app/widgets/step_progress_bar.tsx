@@ -36,10 +36,9 @@ export function StepProgressBar({
       aria-valuenow={filled}
       style={{
         display: "flex",
+        gap: 2,
         width: "100%",
         height,
-        borderRadius: height / 2,
-        overflow: "hidden",
       }}
     >
       {Array.from({ length: steps }, (_, i) => (
@@ -47,7 +46,11 @@ export function StepProgressBar({
           // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed places in the bar
           key={i}
           data-step-filled={i < filled ? "1" : "0"}
-          style={{ flex: 1, backgroundColor: i < filled ? selectedColor : unselectedColor }}
+          style={{
+            flex: 1,
+            borderRadius: height / 2,
+            backgroundColor: i < filled ? selectedColor : unselectedColor,
+          }}
         />
       ))}
     </div>

@@ -48,6 +48,28 @@ describe("WebConnectivity", () => {
     expect(seen).toEqual(["wifi", "mobile"]);
   });
 
+  it.each<[string, string[], ConnectivityResult[]]>([
+    ["speed or latency moving while online", ["change", "change", "change"], ["wifi"]],
+    ["a type change", ["change", "type:cellular", "change"], ["wifi", "mobile"]],
+    // Chromium fires "online" and then "change" when the network returns.
+    ["a reconnection", ["offline", "change", "online", "change"], ["wifi", "none", "wifi"]],
+    ["offline twice", ["offline", "offline"], ["wifi", "none"]],
+  ])("reports a state once: %s", async (_, events, expected) => {
+    const nav = new FakeNavigator();
+    const connection = Object.assign(new EventTarget(), { type: "wifi" });
+    nav.connection = connection;
+    const { seen, go } = webMonitor(nav);
+    await flushMicrotasks();
+    for (const event of events) {
+      if (event === "offline" || event === "online") go(event === "online");
+      else {
+        if (event.startsWith("type:")) connection.type = event.slice(5);
+        connection.dispatchEvent(new Event("change"));
+      }
+    }
+    expect(seen).toEqual(expected);
+  });
+
   it("reports nothing after unsubscribing", async () => {
     const { seen, stop, go } = webMonitor();
     stop();

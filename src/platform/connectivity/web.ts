@@ -35,8 +35,15 @@ export class WebConnectivity implements ConnectivityMonitor {
 
   onConnectivityChanged(fn: (result: ConnectivityResult) => void): () => void {
     let stopped = false;
+    let last: ConnectivityResult | undefined;
+    // Chromium fires "change" whenever the measured latency or speed moves, and "online" and
+    // "change" both on reconnecting: only a new state is reported.
     const report = () => {
-      if (!stopped) fn(this.current());
+      if (stopped) return;
+      const now = this.current();
+      if (now === last) return;
+      last = now;
+      fn(now);
     };
     queueMicrotask(report);
     this.win?.addEventListener("online", report);

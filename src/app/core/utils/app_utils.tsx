@@ -18,13 +18,19 @@ export function isErrorTitle(title: string): boolean {
   return title.toLowerCase() === "error";
 }
 
-type ToastBarProps = { title: string; message: string; red: boolean; marginTop?: number };
+type ToastBarProps = {
+  title: string;
+  message: string;
+  red: boolean;
+  /** The bar's outer margin; 10 at the sides by default. */
+  margin?: string;
+};
 
 /** The toast itself: title above message on a bordered, rounded bar. */
-export function ToastBar({ title, message, red, marginTop = 0 }: ToastBarProps) {
+export function ToastBar({ title, message, red, margin = "0 10px" }: ToastBarProps) {
   const text = red ? ColorConstant.whiteA700.css : ColorConstant.black900.css;
   const bar: CSSProperties = {
-    margin: `${marginTop}px 10px 0`,
+    margin,
     padding: 16,
     borderRadius: 15,
     border: `1px solid ${black54.css}`,
@@ -55,12 +61,17 @@ export function showToastMessage(title: string, message: string): void {
   });
 }
 
+/** 60 below the top edge, edge to edge. */
+const OFFLINE_BAR_MARGIN = "60px 0 0";
+
 /** The offline bar: red "No Internet Connection", 60 below the top, until it is closed. */
 export function showToastMessageLong(): void {
   toasts.show({
     durationMs: OFFLINE_BAR_DURATION_MS,
     position: "top",
-    render: () => <ToastBar title="Error" message="No Internet Connection" red marginTop={60} />,
+    render: () => (
+      <ToastBar title="Error" message="No Internet Connection" red margin={OFFLINE_BAR_MARGIN} />
+    ),
   });
 }
 

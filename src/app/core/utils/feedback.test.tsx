@@ -73,7 +73,13 @@ describe("toasts", () => {
     act(() => showToastMessageLong());
     await act(() => clock.advance(30 * 24 * 3600 * 1000));
     expect(toastBar()!.textContent).toBe("ErrorNo Internet Connection");
-    expect(toastBar()!.style.marginTop).toBe("60px");
+    const { marginTop, marginRight, marginBottom, marginLeft } = toastBar()!.style;
+    expect([marginTop, marginRight, marginBottom, marginLeft]).toEqual([
+      "60px",
+      "0px",
+      "0px",
+      "0px",
+    ]);
     act(() => toasts.closeCurrent());
     expect(toastBar()).toBeNull();
   });

@@ -20,7 +20,7 @@ export function AppbarImage({ height, width, svgPath, onTap, label }: AppbarImag
   return (
     <button
       type="button"
-      className="lv-bare-button lv-tap-feedback"
+      className="lv-bare-button lv-tap-feedback lv-hit-area"
       aria-label={label ?? nameOf(svgPath)}
       onClick={() => onTap()}
       style={{ display: "flex", flexShrink: 0 }}

@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -41,7 +40,7 @@ function route<C extends EarningPagesController>(
   name: string,
   type: Constructor<C>,
   make: () => C,
-  view: () => JSX.Element,
+  view: () => ReactElement,
 ) {
   return {
     name,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ReplyFormatError } from "@/app/core/codec";
 import {
   isReturn,
   onGoingOrderDropAddress,
@@ -27,6 +28,7 @@ import { type FakeGeolocation, fix } from "@/platform/geolocation/fake";
 import { LocationError } from "@/platform/geolocation/port";
 import { LatLng } from "@/platform/map/port";
 import { type FakePlatform, fakePlatform, setPlatformForTests } from "@/platform/select";
+import { alarmLabel, dutyLabel } from "./driver_status_mixin";
 import { resetPositionStream } from "./firebaseMethodsMixin";
 import { currentPosition } from "./geo_location_mixin";
 import { HomeController } from "./home_controller";
@@ -256,6 +258,60 @@ describe("the start", () => {
     expect(userData.value.deliveryBoy).toBeUndefined();
     expect(c.userStatus.value).toBe(-1);
     expect(server.ongoingRequests).toEqual([]);
+  });
+
+  describe("a profile request that throws counts as failed; the start goes on", () => {
+    const unreadable = async () => {
+      throw new ReplyFormatError("AuthResponse", "data.id", "integer", "text");
+    };
+    it.each<[string, Record<string, string>, () => Promise<never> | undefined]>([
+      ["an unreadable reply, stored on duty", { driverStatus: "1", alarm: "0" }, unreadable],
+      ["an unreadable reply, stored off duty", { driverStatus: "0", alarm: "1" }, unreadable],
+      ["a stored user id that is no number", { id: "12abc", driverStatus: "1" }, undefined],
+    ])("%s", async (_, stored, getProfile) => {
+      const c = await home({ ...SIGNED_IN, ...stored });
+      if (getProfile) c.profileRepo = { getProfile };
+      const earning = vi.spyOn(c, "getTodayEarningTotal");
+      const tips = vi.spyOn(c, "getTodayTipsTotal");
+      await c.onInit();
+      expect(toasts.isShowing).toBe(true);
+      expect(geo.watching).toBe(1);
+      expect(c.markers.length).toBe(1);
+      expect(c.isHomeLoading.value).toBe(false);
+      expect([earning.mock.calls.length, tips.mock.calls.length]).toEqual([1, 1]);
+      expect(server.ongoingRequests).toEqual([5]);
+      const duty = stored.driverStatus === "1";
+      const alarm = stored.alarm === "1";
+      expect([c.driverSwitch.value, c.driverStatusLabel.value]).toEqual([duty, dutyLabel(duty)]);
+      expect([c.alarmSwitch.value, c.alarmStatusLabel.value]).toEqual([alarm, alarmLabel(alarm)]);
+      // Nothing unread is written back.
+      expect(services.preferences.data.get("alarm")).toBe(stored.alarm);
+    });
+  });
+
+  it("shows the stored switches while the profile request runs, then the profile's", async () => {
+    server.profile = {
+      data: { id: 12, status: 1, delivery_boy: { id: 5, online: "1", is_alarm: "1" } },
+      status: 200,
+    };
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const c = await home({ ...SIGNED_IN, driverStatus: "0", alarm: "0" });
+    expect([c.driverSwitch.value, c.alarmSwitch.value]).toEqual([false, false]);
+    c.profileRepo = {
+      getProfile: async (id) => {
+        await arrived;
+        return server.getProfile(id);
+      },
+    };
+    const started = c.onInit();
+    await clock.advance(0);
+    expect([c.driverSwitch.value, c.alarmSwitch.value]).toEqual([false, false]);
+    arrive();
+    await started;
+    expect([c.driverSwitch.value, c.alarmSwitch.value]).toEqual([true, true]);
   });
 
   it("asks no profile for a stored id of -1 and reads the status it holds", async () => {

@@ -3,7 +3,7 @@ import { userData } from "@/app/core/constants/constants";
 import { DataSuccess } from "@/app/core/network/data_state";
 import { getNotificationCount } from "@/app/core/utils/app_utils";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
-import { spawn } from "@/app/core/utils/controller_kit";
+import { reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import {
@@ -15,12 +15,10 @@ import {
   profileRepository,
 } from "@/app/data/repository/profile_repository_impl";
 import { UserData } from "@/app/domain/entities/profile/user_data";
-import { tr } from "@/app/localization";
-import { AppStyle } from "@/app/theme/app_style";
 import type { TextStyle } from "@/app/theme/text_style";
 import { Controller, ControllerClosed, debugLog, parseStrictInt, Rx, registry } from "@/framework";
 import { LatLng, mapMarker } from "@/platform/map/port";
-import { DriverStatusMixin } from "./driver_status_mixin";
+import { alarmLabel, DriverStatusMixin, dutyLabel } from "./driver_status_mixin";
 import { FirebaseMethodsMixin } from "./firebaseMethodsMixin";
 import { currentLatLng, GeolocationMixin } from "./geo_location_mixin";
 import { GoogleMapSettingsMixin } from "./googleMapSettingsMixin";
@@ -39,18 +37,14 @@ export class HomeController extends FirebaseMethodsMixin(
   GoogleMapSettingsMixin(DriverStatusMixin(NewOrderMixin(GeolocationMixin(Controller)))),
 ) {
   readonly prefs: PrefUtils = registry.find(PrefUtils);
-  readonly driverStatusLabel = new Rx<StatusLabel>({
-    text: tr("Driver_Online"),
-    style: AppStyle.openSans_green_19b300_16_line2179_w400,
-  });
-  readonly alarmStatusLabel = new Rx<StatusLabel>({
-    text: tr("Alarm_On"),
-    style: AppStyle.openSans_green_19b300_16_line2179_w400,
-  });
+  // Off (the stored default) until the preferences are read: an "on" nobody read would make
+  // logout flip an off-duty driver on.
+  readonly driverStatusLabel = new Rx<StatusLabel>(dutyLabel(false));
+  readonly alarmStatusLabel = new Rx<StatusLabel>(alarmLabel(false));
   /** The preference "alarm" as the last new-order check read it. */
   alarmPreference: string | undefined = undefined;
-  readonly alarmSwitch = new Rx(true);
-  readonly driverSwitch = new Rx(true);
+  readonly alarmSwitch = new Rx(false);
+  readonly driverSwitch = new Rx(false);
   readonly isDriverBusy = new Rx(false);
   /** 1 approved; -1 while the status is absent. */
   readonly userStatus = new Rx(-1);
@@ -72,7 +66,8 @@ export class HomeController extends FirebaseMethodsMixin(
   override async onInit(): Promise<void> {
     this.userStatus.value = statusOf(userData.value);
     const signedIn = await this.whenSignedIn();
-    if (signedIn) await this.reloadProfile();
+    await this.showStoredSwitches();
+    const profileRead = !signedIn || (await this.startProfile());
     this.userStatus.value = statusOf(userData.value);
     this.isHomeLoading.value = true;
     this.getLocationLiveUpdatesLocal();
@@ -81,8 +76,11 @@ export class HomeController extends FirebaseMethodsMixin(
       this.isHomeLoading.value = false;
       this.isDriverBusy.value = false;
     });
-    this.setDriverSwitchStateMethod();
-    this.setAlarmSwitchStateMethod();
+    // Without a readable profile the switches keep what was stored.
+    if (profileRead) {
+      this.setDriverSwitchStateMethod();
+      this.setAlarmSwitchStateMethod();
+    }
     if (!signedIn) return;
     if (this.prefs.getDeliveryBoyID() !== "") spawn("notificationCount", this.notificationCount());
     spawn("getTodayEarningTotal", this.getTodayEarningTotal());
@@ -173,6 +171,38 @@ export class HomeController extends FirebaseMethodsMixin(
     });
     this.running = refresh;
     return refresh;
+  }
+
+  /**
+   * The start's profile step. A reply that cannot be read, or a stored id that is no number,
+   * counts as a failed request: reported, the record we had kept, and the start goes on.
+   */
+  private async startProfile(): Promise<boolean> {
+    try {
+      await this.reloadProfile();
+      return true;
+    } catch (err) {
+      reportUnreadable(err);
+      return false;
+    }
+  }
+
+  /** The switches as the last start or switch stored them; off when nothing can be read. */
+  private async showStoredSwitches(): Promise<void> {
+    let duty = false;
+    let alarm = false;
+    try {
+      duty = (await this.prefs.getDriverStatusSPref()) === "1";
+      alarm = (await this.prefs.getAlarm()) === "1";
+    } catch (err) {
+      debugLog("stored switches unreadable", err);
+    }
+    runInAction(() => {
+      this.driverSwitch.value = duty;
+      this.driverStatusLabel.value = dutyLabel(duty);
+      this.alarmSwitch.value = alarm;
+      this.alarmStatusLabel.value = alarmLabel(alarm);
+    });
   }
 
   /** A stored user id loads the profile; a failed request keeps the record we had. */

@@ -25,7 +25,7 @@ const NotificationBell = observer(function NotificationBell() {
     <button
       type="button"
       data-notification-bell=""
-      className="lv-bare-button lv-tap-feedback lv-bell"
+      className="lv-bare-button lv-tap-feedback lv-hit-area lv-bell"
       aria-label={tr("lbl_Notification")}
       onClick={() => void navigator.pushNamed(Routes.NOTIFICATION)}
     >

@@ -155,6 +155,18 @@ describe("resend", () => {
     expect(phoneAuth().requests).toHaveLength(2);
   });
 
+  it("signed in without a code (instant verification): the spinner closes, nothing shown", async () => {
+    await bed.clock.advance(31_000);
+    void c.resendOTP();
+    await flushMicrotasks();
+    phoneAuth().last.callbacks.verificationCompleted({});
+    expect(stack()).toEqual(["/login", "/otpverify"]);
+    expect(bed.shownToasts).toEqual([]);
+    void c.resendOTP();
+    await flushMicrotasks();
+    expect(phoneAuth().requests).toHaveLength(2);
+  });
+
   it("a resend that cannot start closes its spinner and says so", async () => {
     phoneAuth().verifyError = Object.assign(new Error("SDK not loaded"), { code: "x" });
     await c.resendOTP();
