@@ -34,6 +34,15 @@ const requestsTo = async (endpoint: string): Promise<Array<{ query: Array<[strin
   (await control(`/dev/log?path=${encodeURIComponent(endpoint)}`, undefined, "GET")).entries;
 const back = (page: Page) => page.evaluate(() => history.back());
 
+/** Back until `route` is on top: a showing toast takes the first back step. */
+async function backTo(app: AppSession, route: string) {
+  for (let i = 0; i < 3 && (await app.ui.route()) !== route; i++) {
+    await back(app.page);
+    await app.page.waitForTimeout(200);
+  }
+  await app.ui.waitRoute(route);
+}
+
 async function withApp(run: (app: AppSession, signedIn: SignedIn) => Promise<void>) {
   const app = await harness.open({ position: GEORGETOWN });
   try {
@@ -325,5 +334,39 @@ it("searches the FAQ, and shows the ratings and the placeholder page", async () 
     await h.evaluate((x) => x.pushNamed("/rating-detail-screen"));
     await app.ui.see("RatingDetailScreenView is working");
     await shot(app, "rating-detail");
+  });
+});
+
+it("shows the failure layouts: earnings not loaded or unreadable, ratings not found, a policy waiting", async () => {
+  await withApp(async (app) => {
+    await fault({ path: "deliveryboyapi/earnings", status: 500, reason: "Server Error" });
+    await openFromMenu(app, "Earnings", "/wallet");
+    await app.ui.see("currently, no transactions data available", { timeout: WAIT_MS });
+    expect(await app.page.locator("[data-layout]").getAttribute("data-layout")).toBe("normal");
+    await shot(app, "earnings-failed");
+    await fault({
+      path: "deliveryboyapi/earnings",
+      status: 200,
+      body: '{"status":200,"data":{"earnings":{}}}',
+    });
+    await app.ui.tap("Refresh");
+    await app.page.locator('[data-layout="error"]').waitFor({ timeout: WAIT_MS });
+    await app.ui.tap("See All Earnings");
+    await app.ui.see("No Data Available");
+    await shot(app, "earnings-error");
+    await backTo(app, "/home");
+
+    await fault({ path: "deliveryboyapi/rating-reviews", status: 500, reason: "Server Error" });
+    const h = await hooks(app.page);
+    await h.evaluate((x) => x.pushNamed("/rating-reviews"));
+    await app.ui.see("No Record Found", { timeout: WAIT_MS });
+    await shot(app, "ratings-none");
+    await backTo(app, "/home");
+
+    await fault({ path: "deliveryboyapi/privacypolicy", hang: true });
+    await openFromMenu(app, "Profile", "/profile");
+    await app.ui.tap("Privacy Policy");
+    await app.page.locator(".lv-policy-centre [role=progressbar]").waitFor();
+    await shot(app, "policy-waiting");
   });
 });

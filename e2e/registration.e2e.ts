@@ -84,12 +84,14 @@ function imageSize(bytes: Buffer): { width: number; height: number } {
 
 /** Picks a file (or none: the driver backs out) through the source dialog's row. */
 async function pick(app: AppSession, row: "Gallery" | "Camera", file?: Buffer): Promise<void> {
-  await app.page.getByRole("button", { name: "Upload photo" }).click();
+  // A tap right after a file chooser reaches no button in Chromium's touch emulation: click.
+  await uploadTile(app.page).click();
   await app.ui.see(row);
   const [chooser] = await Promise.all([app.page.waitForEvent("filechooser"), app.ui.tap(row)]);
   await chooser.setFiles(file ? { name: "photo.png", mimeType: "image/png", buffer: file } : []);
 }
 
+const uploadTile = (page: Page) => page.getByRole("button", { name: "Upload photo" });
 const preview = (page: Page) => page.locator("[data-picked-image]").first();
 const previewPath = (page: Page) => preview(page).getAttribute("data-picked-image");
 
@@ -136,11 +138,10 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
       .evaluate((img: HTMLImageElement) => ({ w: img.naturalWidth, h: img.naturalHeight }));
     expect(shown).toEqual({ w: 113, h: 150 });
     const first = await previewPath(page);
-    console.log("DEBUG", await page.evaluate(() => { const b = [...document.querySelectorAll("button")].find((x) => x.textContent?.includes("Upload photo")); if (!b) return "none"; const r = b.getBoundingClientRect(); const el = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2); return `${!!b.closest("[inert]")} ${document.querySelectorAll(".fw-dialog-barrier").length} ${el?.outerHTML.slice(0, 100)}`; }));
     await pick(app, "Gallery");
     await page.waitForTimeout(300);
     expect(await previewPath(page)).toBe(first);
-    await ui.tap("Upload photo");
+    await uploadTile(page).click();
     await ui.see("Camera");
     await shot(app, "02_image_source_dialog");
     await page.mouse.click(5, 790);
@@ -214,8 +215,8 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
     await ui.type("Name", "Asha Rai");
     await ui.type("Email", "asha@example.com");
     await page.getByLabel("DD/MM/YYYY picker").click();
-    await page.getByLabel("Year").selectOption("2004");
-    await page.getByLabel("Month").selectOption({ label: "December" });
+    await page.getByLabel("Year", { exact: true }).selectOption("2004");
+    await page.getByLabel("Month", { exact: true }).selectOption({ label: "December" });
     await page.getByLabel("16 December 2004").click();
     await shot(app, "06_date_picker");
     await ui.tap("OK");
@@ -224,8 +225,8 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
     await ui.tap("Cancel");
     expect(await page.getByRole("textbox", { name: "DD/MM/YYYY", exact: true }).inputValue()).toBe("");
     await page.getByLabel("DD/MM/YYYY picker").click();
-    await page.getByLabel("Year").selectOption("2004");
-    await page.getByLabel("Month").selectOption({ label: "December" });
+    await page.getByLabel("Year", { exact: true }).selectOption("2004");
+    await page.getByLabel("Month", { exact: true }).selectOption({ label: "December" });
     await page.getByLabel("16 December 2004").click();
     await ui.tap("OK");
     await ui.type("Father name", "Ravi Rai");
@@ -267,7 +268,6 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
     expect(await page.getByRole("textbox", { name: "Name", exact: true }).inputValue()).toBe("Asha Rai");
     expect(await page.getByRole("textbox", { name: "DD/MM/YYYY", exact: true }).inputValue()).toBe("16/12/2004");
   } finally {
-    console.log("ERRORS", app.errors);
     await app.close();
   }
 });

@@ -32,10 +32,7 @@ function mountInPage(root: ReactNode): void {
 const kept: { notificationHandler?: NotificationHandlerClass } = {};
 
 /** Start-up, each step after the one before; returns once the portrait lock is asked for. */
-export async function main(
-  given?: PlatformServices,
-  mount: Mount = mountInPage,
-): Promise<void> {
+export async function main(given?: PlatformServices, mount: Mount = mountInPage): Promise<void> {
   const services = given ?? (await selectPlatform());
   choosePlatform(services);
   installFailureReport();

@@ -1,5 +1,5 @@
 import { getFrameClock } from "./clock";
-import { Controller, MARK_CLOSED } from "./controller";
+import { Controller, ControllerClosed, MARK_CLOSED } from "./controller";
 import { debugLog } from "./log";
 
 export type Key<T> = abstract new (...args: any[]) => T;
@@ -115,7 +115,10 @@ export class Registry {
     const obj = e.instance as Hooks;
     const guard = (what: string, r: unknown) => {
       if (r && typeof (r as Promise<unknown>).then === "function") {
-        (r as Promise<unknown>).catch((err) => debugLog(`${what} failed`, err));
+        (r as Promise<unknown>).catch((err) => {
+          // A start-up cut short because its controller closed is not a failure.
+          if (!(err instanceof ControllerClosed)) debugLog(`${what} failed`, err);
+        });
       }
     };
     if (typeof obj?.onInit === "function") guard("onInit", obj.onInit());

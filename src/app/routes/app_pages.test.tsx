@@ -92,7 +92,10 @@ afterEach(() => {
 async function open(name: string): Promise<void> {
   render(<Host />);
   act(() => void navigator.replaceAll(name));
-  await waitFor(() => expect(document.querySelector("[aria-busy]")).toBeNull());
+  // The lazy page's shell, not a screen's own loading placeholder.
+  await waitFor(() =>
+    expect(document.querySelector('[aria-busy]:not([role="progressbar"])')).toBeNull(),
+  );
 }
 
 describe("AppPages.routes", () => {
@@ -101,8 +104,9 @@ describe("AppPages.routes", () => {
     expect(AppPages.routes).toBe(AppPages.routes);
   });
 
-  // The splash view starts the real splash flow: its own tests cover it.
-  it.each(TABLE.filter(([name]) => name !== "/splash"))(
+  // The splash view starts the real splash flow: its own tests cover it. The policy page never
+  // reads its controller (below).
+  it.each(TABLE.filter(([name]) => name !== "/splash" && name !== "/policies"))(
     "%s opens with its own binding and controller",
     async (name, controller) => {
       await open(name);
@@ -131,10 +135,11 @@ describe("AppPages.routes", () => {
     expect(registry.isRegistered(OrderPickupController)).toBe(false);
   });
 
-  it('shows "/policies" with an empty title and an empty body', async () => {
+  it('shows "/policies" with an empty title and the spinner; its controller is only registered', async () => {
     await open("/policies");
     expect(screen.getByRole("heading").textContent).toBe("");
-    expect(document.querySelector("[data-policy-body]")?.innerHTML).toBe("");
+    expect(screen.getByRole("progressbar")).not.toBeNull();
+    expect(registry.isRegistered(PoliciesController)).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { googleApiKey } from "@/app/core/constants/constants";
-import { type Constructor, type Controller, Rx, RxList } from "@/framework";
+import { type Constructor, type Controller, debugLog, Rx, RxList } from "@/framework";
 import {
   LatLng,
   type MapCameraPosition,
@@ -82,6 +82,12 @@ export function GoogleMapSettingsMixin<B extends Constructor<Controller>>(Base: 
   return GoogleMapSettingsHost;
 }
 
+/** The route's points; none when the directions cannot be had (the line stays as it is). */
 async function routeBetween(origin: LatLng, destination: LatLng): Promise<LatLng[]> {
-  return platform().directions.routePoints({ origin, destination, apiKey: googleApiKey() });
+  try {
+    return await platform().directions.routePoints({ origin, destination, apiKey: googleApiKey() });
+  } catch (err) {
+    debugLog("directions not had", String(err));
+    return [];
+  }
 }

@@ -261,10 +261,10 @@ describe("the start", () => {
   });
 
   describe("a profile request that throws counts as failed; the start goes on", () => {
-    const unreadable = async () => {
+    const unreadable = async (): Promise<never> => {
       throw new ReplyFormatError("AuthResponse", "data.id", "integer", "text");
     };
-    it.each<[string, Record<string, string>, () => Promise<never> | undefined]>([
+    it.each<[string, Record<string, string>, (() => Promise<never>) | undefined]>([
       ["an unreadable reply, stored on duty", { driverStatus: "1", alarm: "0" }, unreadable],
       ["an unreadable reply, stored off duty", { driverStatus: "0", alarm: "1" }, unreadable],
       ["a stored user id that is no number", { id: "12abc", driverStatus: "1" }, undefined],

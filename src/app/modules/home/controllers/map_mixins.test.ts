@@ -245,10 +245,12 @@ describe("map settings", () => {
     });
   });
 
-  it("adds nothing when the route cannot be asked for", async () => {
+  it("completes with nothing added when the route cannot be asked for", async () => {
     const host = new MapHost();
+    host.routeCoordinates1.push(new LatLng(9, 9));
     directions.answer = new TypeError("Failed to fetch");
-    await expect(host.getPolyPoints1(new LatLng(1, 1), new LatLng(0, 0))).rejects.toThrow();
-    expect(host.routeCoordinates1.length).toBe(0);
+    await expect(host.getPolyPoints1(new LatLng(1, 1), new LatLng(0, 0))).resolves.toBeUndefined();
+    await expect(host.getPolyPoints(new LatLng(1, 1), new LatLng(0, 0))).resolves.toBeUndefined();
+    expect([host.routeCoordinates1.length, host.routeCoordinates.length]).toEqual([1, 0]);
   });
 });

@@ -1,0 +1,277 @@
+import type { CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { type AppSession, type Harness, startE2eHarness } from "./harness";
+import { control, GEORGETOWN, signIn } from "./session";
+
+/*
+ * The home screen as a driver meets it on a shaky network: toasts that stay while the browser
+ * re-measures the connection, the offline bar's place, and icons small to see but big to tap.
+ */
+
+const WAIT_MS = 15_000;
+const TOAST_MS = 4_000;
+const MIN_TAP = 48;
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startE2eHarness();
+});
+afterAll(() => harness?.close());
+beforeEach(() => control(harness, "/dev/reset"));
+
+async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
+  const app = await harness.open({ position: GEORGETOWN });
+  try {
+    await run(app);
+    expect(app.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
+  } catch (err) {
+    throw new Error(`${(err as Error).message}\nPage errors:\n${app.errors.join("\n")}`);
+  } finally {
+    await app.close();
+  }
+}
+
+async function atHome(app: AppSession): Promise<void> {
+  await signIn(harness, app, { status: 1, online: "1", is_alarm: "0" });
+  await app.ui.waitRoute("/home", { timeout: WAIT_MS });
+  await app.page.locator("[data-status-card]").waitFor({ timeout: WAIT_MS });
+}
+
+type Shown = { text: string; from: number; to: number | null };
+
+/** Notes when each toast comes and goes, by the page's own clock. */
+async function watchToasts(page: Page): Promise<() => Promise<Shown[]>> {
+  await page.evaluate(() => {
+    const seen: Array<{ el: Element; text: string; from: number; to: number | null }> = [];
+    const look = () => {
+      const now = performance.now();
+      const showing = new Set(document.querySelectorAll("[data-toast]"));
+      for (const s of seen) if (s.to === null && !showing.has(s.el)) s.to = now;
+      for (const el of showing) {
+        if (!seen.some((s) => s.el === el))
+          seen.push({ el, text: el.textContent ?? "", from: now, to: null });
+      }
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    look();
+    (window as unknown as { __shown: typeof seen }).__shown = seen;
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { __shown: Shown[] }).__shown.map(({ text, from, to }) => ({
+        text,
+        from,
+        to,
+      })),
+    );
+}
+
+/** Counts the browser's "change" events of navigator.connection. */
+async function countConnectionChanges(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __changes: number };
+    w.__changes = 0;
+    const connection = (navigator as { connection?: EventTarget }).connection;
+    connection?.addEventListener("change", () => {
+      w.__changes += 1;
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __changes: number }).__changes);
+}
+
+/** Online all along; only the measured speed moves. */
+async function emulateSpeed(cdp: CDPSession, latency: number, kbps: number): Promise<void> {
+  const bytes = (kbps * 1024) / 8;
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency,
+    downloadThroughput: bytes,
+    uploadThroughput: bytes,
+  });
+}
+
+const failedProfile = () =>
+  control(harness, "/dev/fault", { path: "deliveryboyapi/get-profile", status: 500 });
+
+it("a failure toast stays its full time while the network speed changes", async () => {
+  await withApp(async (app) => {
+    await atHome(app);
+    const shown = await watchToasts(app.page);
+    const changes = await countConnectionChanges(app.page);
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send("Network.enable");
+
+    await failedProfile();
+    await app.ui.tap("Refresh");
+    await app.page.locator("[data-toast]", { hasText: "Error" }).waitFor({ timeout: WAIT_MS });
+    const speeds: Array<[number, number]> = [
+      [400, 400],
+      [20, 20_000],
+      [1_500, 50],
+      [150, 1_600],
+      [2_000, 250],
+      [0, 0],
+    ];
+    for (const [latency, kbps] of speeds) {
+      await emulateSpeed(cdp, latency, kbps);
+      await app.page.waitForTimeout(400);
+    }
+    await app.page.locator("[data-toast]").waitFor({ state: "detached", timeout: WAIT_MS });
+
+    // The browser did tell the page about the new speeds; the toast ignored them.
+    expect(await changes()).toBeGreaterThan(0);
+    const toasts = await shown();
+    expect(toasts.map((t) => t.text.startsWith("Error"))).toEqual([true]);
+    const [{ from, to }] = toasts;
+    expect((to ?? Number.NaN) - from).toBeGreaterThanOrEqual(TOAST_MS - 100);
+  });
+});
+
+it("coming back online closes the offline bar only; the toast behind it keeps its time", async () => {
+  await withApp(async (app) => {
+    await atHome(app);
+    const shown = await watchToasts(app.page);
+    const bar = app.page.locator("[data-toast]", { hasText: "No Internet Connection" });
+
+    await app.context.setOffline(true);
+    await bar.waitFor({ timeout: WAIT_MS });
+    // A refresh while offline fails; its toast waits behind the bar.
+    await app.ui.tap("Refresh");
+    await app.page.waitForTimeout(1_000);
+    await app.context.setOffline(false);
+    await bar.waitFor({ state: "detached", timeout: WAIT_MS });
+    const failure = app.page.locator("[data-toast]", { hasText: "Error" });
+    await failure.waitFor({ timeout: WAIT_MS });
+    await failure.waitFor({ state: "detached", timeout: WAIT_MS });
+
+    const toasts = await shown();
+    expect(toasts).toHaveLength(2);
+    const [offline, after] = toasts;
+    expect(offline.text).toContain("No Internet Connection");
+    expect((after.to ?? Number.NaN) - after.from).toBeGreaterThanOrEqual(TOAST_MS - 100);
+  });
+});
+
+it("puts the offline bar 60 below the top, edge to edge", async () => {
+  await withApp(async (app) => {
+    await app.ui.waitRoute("/login");
+    await app.context.setOffline(true);
+    const bar = app.page.locator("[data-toast]", { hasText: "No Internet Connection" });
+    await bar.waitFor({ timeout: WAIT_MS });
+    const measured = await bar.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      return {
+        margins: [style.marginTop, style.marginRight, style.marginBottom, style.marginLeft],
+        box: { left: box.left, right: box.right, top: box.top },
+      };
+    });
+    await app.ui.screenshot("home-mends-offline-bar");
+    expect(measured.margins).toEqual(["60px", "0px", "0px", "0px"]);
+    expect(measured.box).toEqual({ left: 0, right: 390, top: 60 });
+    await app.context.setOffline(false);
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The drawn picture of each small button, and which element takes a tap around it. */
+async function tapTargets(page: Page, buttons: string) {
+  return page.evaluate(
+    ({ buttons, side }) => {
+      const rect = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      };
+      return [...document.querySelectorAll(buttons)].map((button) => {
+        const picture = button.querySelector(".lv-image") ?? button;
+        const drawn = rect(picture);
+        const own = rect(button);
+        const cx = own.x + own.width / 2;
+        const cy = own.y + own.height / 2;
+        const w = Math.max(own.width, side) / 2 - 1;
+        const h = Math.max(own.height, side) / 2 - 1;
+        const hits = (x: number, y: number) => {
+          const at = document.elementFromPoint(x, y);
+          return at !== null && button.contains(at);
+        };
+        return {
+          name: button.getAttribute("aria-label") ?? button.textContent ?? "",
+          drawn,
+          own,
+          edges: [
+            hits(cx - w, cy - h),
+            hits(cx + w, cy - h),
+            hits(cx - w, cy + h),
+            hits(cx + w, cy + h),
+            hits(cx, cy - h),
+            hits(cx, cy + h),
+            hits(cx - w, cy),
+            hits(cx + w, cy),
+          ],
+          outside: [hits(cx, cy - h - 3), hits(cx, cy + h + 3)],
+        };
+      });
+    },
+    { buttons, side: MIN_TAP },
+  );
+}
+
+/** The same measures with the hit areas switched off. */
+async function withoutHitAreas<T>(page: Page, measure: () => Promise<T>): Promise<T> {
+  const style = await page.addStyleTag({ content: ".lv-hit-area::before { display: none }" });
+  try {
+    return await measure();
+  } finally {
+    await style.evaluate((el) => (el as HTMLElement).remove());
+  }
+}
+
+const drawnOnly = (targets: Array<{ drawn: Box; own: Box }>) =>
+  targets.map(({ drawn, own }) => ({ drawn, own }));
+
+const drawnBoxes = async (page: Page, buttons: string) =>
+  drawnOnly(await tapTargets(page, buttons));
+
+it("the home header's icons take taps on 48 × 48 and draw as before", async () => {
+  await withApp(async (app) => {
+    await atHome(app);
+    const HEADER_ICONS = ".lv-home-appbar .lv-hit-area";
+    const targets = await tapTargets(app.page, HEADER_ICONS);
+    await app.ui.screenshot("home-mends-header");
+
+    expect(targets.map((t) => t.name)).toEqual(["Refresh", "Notification"]);
+    expect(targets.map((t) => [t.drawn.width, t.drawn.height])).toEqual([
+      [22, 22],
+      [18, 18],
+    ]);
+    for (const t of targets) {
+      expect({ [t.name]: t.edges }).toEqual({ [t.name]: Array(8).fill(true) });
+      expect({ [t.name]: t.outside }).toEqual({ [t.name]: [false, false] });
+    }
+    const before = await withoutHitAreas(app.page, () => drawnBoxes(app.page, HEADER_ICONS));
+    expect(drawnOnly(targets)).toEqual(before);
+
+    // A tap at the edge of the bell's area opens the notifications.
+    const bell = targets[1].own;
+    await app.page.touchscreen.tap(bell.x + bell.width / 2 + 23, bell.y + bell.height / 2 + 23);
+    await app.ui.waitRoute("/notification", { timeout: WAIT_MS });
+  });
+});
+
+it("the not-found page's Logout row takes taps on 48 high and draws as before", async () => {
+  await withApp(async (app) => {
+    await signIn(harness, app, { verify: -1 });
+    await app.ui.waitRoute("/not-found-page", { timeout: WAIT_MS });
+    const LOGOUT = "header .lv-hit-area";
+    const [logout] = await tapTargets(app.page, LOGOUT);
+    expect(logout.name).toBe("Logout");
+    expect([logout.own.width, logout.own.height]).toEqual([76, 20]);
+    expect(logout.edges).toEqual(Array(8).fill(true));
+    expect(await withoutHitAreas(app.page, () => drawnBoxes(app.page, LOGOUT))).toEqual(
+      drawnOnly([logout]),
+    );
+    await app.page.touchscreen.tap(logout.own.x + 10, logout.own.y + logout.own.height / 2 + 23);
+    await app.ui.waitRoute("/login", { timeout: WAIT_MS });
+  });
+});

@@ -1,0 +1,290 @@
+import { ReplyFormatError } from "@/app/core/codec";
+import { onGoingOrderid, onGoingReturnid, userData } from "@/app/core/constants/constants";
+import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
+import { OneAtATime, reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
+import { getOrderStatusByInteger } from "@/app/core/utils/get_status_id_utils";
+import { prefUtils } from "@/app/core/utils/pref_utils";
+import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
+import {
+  type ProfileRepoImpl,
+  profileRepository,
+} from "@/app/data/repository/profile_repository_impl";
+import {
+  type DropPoint,
+  type ProductDetail,
+  ReturnOrders,
+  type ReturnPickupResponse,
+  type UserAddress,
+} from "@/app/domain/entities/order_response/pickup_Return_Response";
+import { UserData } from "@/app/domain/entities/profile/user_data";
+import { CallSupportMixin } from "@/app/mixins/call_support_mixin";
+import { OrderChainMixin } from "@/app/mixins/order_chain_mixin";
+import { returnedProductsAndRefund } from "@/app/mixins/returned_products";
+import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
+import { GoogleMapSettingsMixin } from "@/app/modules/home/controllers/googleMapSettingsMixin";
+import { onOrderDelivered } from "@/app/modules/order_dropOff/controllers/order_drop_off_controller";
+import { Routes } from "@/app/routes/app_routes";
+import {
+  Controller,
+  ControllerClosed,
+  debugLog,
+  navigator,
+  parseStrictDecimal,
+  parseStrictInt,
+  Rx,
+  RxList,
+} from "@/framework";
+import { LatLng, type MapMarker, mapMarker } from "@/platform/map/port";
+
+export const DRIVER_MARKER_ASSET = "assets/images/driverIcon_3x.png";
+export const STORE_MARKER_ASSET = "assets/images/storeLocIcon.png";
+export const CUSTOMER_MARKER_ASSET = "assets/images/CustomerLocIcon.png";
+
+/** A coordinate text of the payload as a number; an absent or unreadable one fails. */
+function coordinate(text: string | undefined, what: string): number {
+  const value = parseStrictDecimal(text ?? "");
+  if (value === null) throw new Error(`${what} is not a number`);
+  return value;
+}
+
+function statusOf(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isSafeInteger(value) ? value : undefined;
+}
+
+function tellUnreadable(err: unknown): void {
+  if (err instanceof ReplyFormatError) reportUnreadable(err);
+}
+
+/** The three ids every return request carries. */
+export type ReturnIds = { driverId: number; orderId: number; returnId: number };
+
+/**
+ * What the return pickup and drop screens share: the load of the return in hand, its returned
+ * products and refund, and the refresh that follows the return's status. The two screens differ
+ * in their map and in where the hand-over leads. Once the screen is gone, a late reply changes,
+ * shows and navigates nothing.
+ */
+export abstract class ReturnJobController extends CallSupportMixin(
+  GoogleMapSettingsMixin(OrderChainMixin(GeolocationMixin(Controller))),
+) {
+  readonly isLoading = new Rx(true);
+  readonly dropPoints = new RxList<DropPoint>();
+  readonly customerAddresses = new RxList<UserAddress>();
+  /** The returned products; a new list each time, never the payload's own. */
+  productList: ProductDetail[] = [];
+  returnOrder: ReturnOrders = new ReturnOrders();
+  /** One status report at a time: "Yes" tapped twice, or a refresh that sends its own. */
+  readonly reports = new OneAtATime();
+
+  profileRepo: Pick<ProfileRepoImpl, "getProfile"> = profileRepository;
+  markerPicture: (path: string) => Promise<Uint8Array> = (path) => getBytesFromAsset(path);
+
+  /** Where a refresh that finds status 4 leads. */
+  protected abstract readonly pickedUpRoute: string;
+  /** The first load's map: routes and markers. */
+  protected abstract drawMap(): void;
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    this.isLoading.value = true;
+    this.checkCallSupportStatus();
+    try {
+      await this.reInitialiseMixinFields();
+      const { driverId, orderId, returnId } = this.ids();
+      const reply = await this.whileOpen(this.fetchPickUpReturn(driverId, orderId, returnId));
+      this.applyLoad(reply, true);
+    } catch (err) {
+      if (err instanceof ControllerClosed) return;
+      this.isLoading.value = false;
+      debugLog("fetchPickUpReturn order pickup error ", String(err));
+      tellUnreadable(err);
+    }
+    this.workOutProducts();
+    this.isLoading.value = false;
+  }
+
+  /** Settles who drives and which order: the profile and the ongoing job when not known yet. */
+  async reInitialiseMixinFields(): Promise<void> {
+    const known = userData.value.deliveryBoy?.id;
+    if (known === undefined || known === 0) {
+      const stored = prefUtils().getID();
+      const userId = parseStrictInt(stored);
+      if (stored !== "" && stored !== "-1" && userId !== null) {
+        const result = await this.whileOpen(this.profileRepo.getProfile(userId));
+        userData.value = result.data?.data ?? new UserData();
+      }
+    }
+    if (onGoingOrderid.value === 0) {
+      const result = await this.whileOpen(this.orderRepo.get_ongoing_order(this.driverId()));
+      const reply = result.data;
+      const jobs: unknown = reply?.data;
+      if (reply?.success === true && Array.isArray(jobs) && jobs.length > 0) {
+        const id = (jobs[0] as { id?: unknown } | null)?.id;
+        if (typeof id !== "number" || !Number.isSafeInteger(id)) {
+          throw new Error("the ongoing job's id is not an integer");
+        }
+        onGoingOrderid.value = id;
+      }
+    }
+    this.driverId();
+  }
+
+  private driverId(): number {
+    const id = userData.value.deliveryBoy?.id;
+    if (id === undefined || id === 0) throw new Error("no delivery-partner record");
+    return id;
+  }
+
+  /** The ids of the return in hand, read now; throws without a driver record. */
+  ids(): ReturnIds {
+    return {
+      driverId: this.driverId(),
+      orderId: onGoingOrderid.value,
+      returnId: onGoingReturnid.value,
+    };
+  }
+
+  /**
+   * The returned products of a payload and their refund, worked out afresh into a new list:
+   * the payload keeps its own product lines, so running it again gives the same result.
+   */
+  orderDetailProductsMethod(payload: Rx<ReturnPickupResponse>): ProductDetail[] {
+    const data = payload.value.data;
+    if (!data) return [];
+    const request = data.orderDetails?.returnOrders;
+    if (request) this.returnOrder = request;
+    const { productList, refundTotal } = returnedProductsAndRefund(data.productDetails, request);
+    this.refundTotal = refundTotal;
+    return productList;
+  }
+
+  protected workOutProducts(): void {
+    try {
+      this.productList = this.orderDetailProductsMethod(this.returnPickupResponse);
+    } catch (err) {
+      debugLog("getPickUpReturnData error ", String(err));
+    }
+  }
+
+  /**
+   * Writes a reply of status 200 into the screen's values. The store and the customer are read
+   * apart: a store without usable coordinates (or none at all) leaves the customer readable.
+   */
+  private applyLoad(reply: ReturnPickupResponse, first: boolean): void {
+    if (reply.status !== 200) return;
+    const data = reply.data;
+    const status = statusOf(data?.orderDetails?.returnOrders?.orderStatusId);
+    if (status !== undefined) {
+      this.statusId.value = status;
+      this.statusLabel.value = getOrderStatusByInteger(status);
+      if (first) debugLog(String(status));
+      this.pageTitle.value = this.getReturnPageTitle(status);
+    }
+    if (!data?.pickupLocations) return;
+    this.returnPickupResponse.value = reply;
+    this.isDrop_RETURN_PointPhoneNumberNotEmpty();
+    this.isPickup_RETURN_LocationPhoneNumberNotEmpty();
+    try {
+      this.readStore(data.dropPoint);
+    } catch (err) {
+      debugLog("getPickUpReturnData error ", String(err));
+    }
+    try {
+      this.readCustomer(data.pickupLocations.userAddresses);
+    } catch (err) {
+      debugLog("getPickUpReturnData error ", String(err));
+    }
+    if (first) this.drawMap();
+  }
+
+  private readStore(stores: DropPoint[]): void {
+    const first = stores[0];
+    this.dropPoints.assignAll(stores);
+    if (!first) throw new Error("no store takes the goods back");
+    this.storeName.value = first.name ?? "";
+    this.storeLatitude = undefined;
+    this.storeLongitude = undefined;
+    const latitude = coordinate(first.latitude, "store latitude");
+    const longitude = coordinate(first.longitude, "store longitude");
+    this.storeLatitude = latitude;
+    this.storeLongitude = longitude;
+  }
+
+  private readCustomer(addresses: UserAddress[]): void {
+    if (addresses.length === 0) return;
+    this.customerAddresses.assignAll(addresses);
+    const latitude = coordinate(addresses[0].latitude, "customer latitude");
+    const longitude = coordinate(addresses[0].longitude, "customer longitude");
+    this.customerLatitude = latitude;
+    this.customerLongitude = longitude;
+  }
+
+  /** The driver's position as the origin of a route. */
+  protected origin(): LatLng {
+    const { latitude, longitude } = currentLatLng();
+    return new LatLng(latitude, longitude);
+  }
+
+  /** Adds a marker with the picture of `asset`; the driver's carries "current location". */
+  protected async addMarker(
+    markerId: string,
+    asset: string,
+    position: LatLng,
+    title?: string,
+  ): Promise<void> {
+    const png = await this.whileOpen(this.markerPicture(asset));
+    const marker: MapMarker = mapMarker({
+      markerId,
+      position,
+      icon: { png },
+      ...(title ? { infoWindow: { title, anchor: { x: 0.5, y: 0 } } } : {}),
+    });
+    this.markers.push(marker);
+  }
+
+  protected addDriverMarker(): Promise<void> {
+    return this.addMarker("source", DRIVER_MARKER_ASSET, this.origin(), "current location");
+  }
+
+  /** The refresh icon: read the return again and follow its status. */
+  async onPullRefresh(): Promise<void> {
+    if (this.isClosed) return;
+    const spinner = ProgressDialogUtils.showProgressDialog();
+    try {
+      const ids = this.ids();
+      const reply = await this.whileOpen(
+        this.fetchPickUpReturn(ids.driverId, ids.orderId, ids.returnId),
+      );
+      this.applyLoad(reply, false);
+      this.workOutProducts();
+      if (this.statusId.value === 4) {
+        void navigator.replaceAll(this.pickedUpRoute);
+      } else if (this.statusId.value === 5) {
+        spawn("return hand-over report", () => this.reportHandOver(ids, onOrderDelivered));
+      }
+    } catch (err) {
+      if (!(err instanceof ControllerClosed)) {
+        debugLog("return refresh failed ", String(err));
+        tellUnreadable(err);
+      }
+    } finally {
+      spinner.close();
+    }
+  }
+
+  /**
+   * The hand-over report, one at a time; `then` runs on a reply of status 200 while the screen
+   * is open. A failure rejects (the caller logs it); a second call while one runs does nothing.
+   */
+  async reportHandOver(
+    ids: ReturnIds,
+    then: (reply: Awaited<ReturnType<ReturnJobController["dropOffReturnStatusUpdate"]>>) => void,
+  ): Promise<void> {
+    await this.reports.run(async () => {
+      const reply = await this.whileOpen(
+        this.dropOffReturnStatusUpdate(ids.driverId, ids.orderId, ids.returnId),
+      );
+      then(reply);
+    });
+  }
+}
