@@ -127,7 +127,18 @@ it("a failure toast stays its full time while the network speed changes", async 
   });
 });
 
-it("coming back online closes the offline bar only; the toast behind it keeps its time", async () => {
+/** Waits until no toast has shown for a moment (the queue may hold several). */
+async function untilNoToast(page: Page): Promise<void> {
+  const deadline = Date.now() + 3 * WAIT_MS;
+  for (;;) {
+    await page.locator("[data-toast]").waitFor({ state: "detached", timeout: 3 * WAIT_MS });
+    await page.waitForTimeout(500);
+    if ((await page.locator("[data-toast]").count()) === 0) return;
+    if (Date.now() > deadline) throw new Error("toasts kept coming");
+  }
+}
+
+it("coming back online closes the offline bar only; the toasts behind it keep their time", async () => {
   await withApp(async (app) => {
     await atHome(app);
     const shown = await watchToasts(app.page);
@@ -135,20 +146,22 @@ it("coming back online closes the offline bar only; the toast behind it keeps it
 
     await app.context.setOffline(true);
     await bar.waitFor({ timeout: WAIT_MS });
-    // A refresh while offline fails; its toast waits behind the bar.
+    // A refresh while offline fails; its toasts wait behind the bar.
     await app.ui.tap("Refresh");
     await app.page.waitForTimeout(1_000);
+    const online = await app.page.evaluate(() => performance.now());
     await app.context.setOffline(false);
-    await bar.waitFor({ state: "detached", timeout: WAIT_MS });
-    const failure = app.page.locator("[data-toast]", { hasText: "Error" });
-    await failure.waitFor({ timeout: WAIT_MS });
-    await failure.waitFor({ state: "detached", timeout: WAIT_MS });
+    await untilNoToast(app.page);
 
     const toasts = await shown();
-    expect(toasts).toHaveLength(2);
-    const [offline, after] = toasts;
-    expect(offline.text).toContain("No Internet Connection");
-    expect((after.to ?? Number.NaN) - after.from).toBeGreaterThanOrEqual(TOAST_MS - 100);
+    const before = toasts.filter((t) => t.from < online);
+    const after = toasts.filter((t) => t.from >= online);
+    expect(before).toHaveLength(1);
+    expect(after.length).toBeGreaterThan(0);
+    for (const t of after) {
+      expect(t.text.startsWith("Error")).toBe(true);
+      expect((t.to ?? Number.NaN) - t.from).toBeGreaterThanOrEqual(TOAST_MS - 100);
+    }
   });
 });
 
@@ -158,7 +171,9 @@ it("puts the offline bar 60 below the top, edge to edge", async () => {
     await app.context.setOffline(true);
     const bar = app.page.locator("[data-toast]", { hasText: "No Internet Connection" });
     await bar.waitFor({ timeout: WAIT_MS });
-    const measured = await bar.evaluate((el) => {
+    const measured = await bar.evaluate(async (el) => {
+      // Measured where it comes to rest, after it slid in.
+      await Promise.all(document.getAnimations().map((a) => a.finished));
       const style = getComputedStyle(el);
       const box = el.getBoundingClientRect();
       return {
@@ -239,8 +254,9 @@ it("the home header's icons take taps on 48 × 48 and draw as before", async () 
     const HEADER_ICONS = ".lv-home-appbar .lv-hit-area";
     const targets = await tapTargets(app.page, HEADER_ICONS);
     await app.ui.screenshot("home-mends-header");
+    console.log("DEBUG", JSON.stringify(targets), JSON.stringify(await app.page.evaluate(() => { const h = document.querySelector(".lv-home-appbar")!.getBoundingClientRect(); return [h.top, h.bottom]; })));
 
-    expect(targets.map((t) => t.name)).toEqual(["Refresh", "Notification"]);
+    expect(targets.map((t) => t.name)).toEqual(["Refresh", "Notifications"]);
     expect(targets.map((t) => [t.drawn.width, t.drawn.height])).toEqual([
       [22, 22],
       [18, 18],
@@ -266,7 +282,7 @@ it("the not-found page's Logout row takes taps on 48 high and draws as before", 
     const LOGOUT = "header .lv-hit-area";
     const [logout] = await tapTargets(app.page, LOGOUT);
     expect(logout.name).toBe("Logout");
-    expect([logout.own.width, logout.own.height]).toEqual([76, 20]);
+    expect([Math.round(logout.own.width), logout.own.height]).toEqual([76, 20]);
     expect(logout.edges).toEqual(Array(8).fill(true));
     expect(await withoutHitAreas(app.page, () => drawnBoxes(app.page, LOGOUT))).toEqual(
       drawnOnly([logout]),

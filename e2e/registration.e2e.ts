@@ -166,9 +166,9 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
     await ui.type("Search for locality", "camp");
     await ui.tap("Camp Street, Georgetown, Demerara-Mahaica, Guyana");
     await choose(app, "Select Work Radius", "5 KM");
-    expect(await page.getByRole("textbox", { name: "Search for locality", exact: true }).inputValue()).toBe(
-      "Camp Street, Georgetown, Demerara-Mahaica, Guyana",
-    );
+    expect(
+      await page.getByRole("textbox", { name: "Search for locality", exact: true }).inputValue(),
+    ).toBe("Camp Street, Georgetown, Demerara-Mahaica, Guyana");
     await shot(app, "04_work_area_card");
     const suggested = await logOf("/maps/api/place/autocomplete/json");
     expect(suggested.map((e) => e.query)).toEqual([
@@ -220,10 +220,14 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
     await page.getByLabel("16 December 2004").click();
     await shot(app, "06_date_picker");
     await ui.tap("OK");
-    expect(await page.getByRole("textbox", { name: "DD/MM/YYYY", exact: true }).inputValue()).toBe("16/12/2004");
+    expect(await page.getByRole("textbox", { name: "DD/MM/YYYY", exact: true }).inputValue()).toBe(
+      "16/12/2004",
+    );
     await page.getByLabel("DD/MM/YYYY picker").click();
     await ui.tap("Cancel");
-    expect(await page.getByRole("textbox", { name: "DD/MM/YYYY", exact: true }).inputValue()).toBe("");
+    expect(await page.getByRole("textbox", { name: "DD/MM/YYYY", exact: true }).inputValue()).toBe(
+      "",
+    );
     await page.getByLabel("DD/MM/YYYY picker").click();
     await page.getByLabel("Year", { exact: true }).selectOption("2004");
     await page.getByLabel("Month", { exact: true }).selectOption({ label: "December" });
@@ -235,14 +239,17 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
     await ui.type("Address Line 2", "Lacytown");
     await ui.type("Landmark", "Stabroek Market");
     await ui.type("Postal Code", "4137x42");
-    expect(await page.getByRole("textbox", { name: "Postal Code", exact: true }).first().inputValue()).toBe(
-      "413742",
-    );
+    expect(
+      await page.getByRole("textbox", { name: "Postal Code", exact: true }).first().inputValue(),
+    ).toBe("413742");
     await choose(app, "Select Your State", "Demerara-Mahaica");
     await noSpinner(page);
     await choose(app, "Select Your City", "Georgetown");
     await ui.tap("Same as Current Address");
-    await page.getByRole("textbox", { name: "Landmark", exact: true }).last().scrollIntoViewIfNeeded();
+    await page
+      .getByRole("textbox", { name: "Landmark", exact: true })
+      .last()
+      .scrollIntoViewIfNeeded();
     await shot(app, "07_personal_info_filled");
     await pageNext(page);
     await ui.waitRoute("/driving-license", { timeout: WAIT_MS });
@@ -262,11 +269,16 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
       ["image", expect.stringMatching(/\.png$/)],
     ]);
 
-    // Back from the document step: the form is as it was left.
+    // Back from the document step (once the toast is gone, which a back would close first).
+    await page.locator("[data-toast]").waitFor({ state: "hidden", timeout: WAIT_MS });
     await page.goBack();
     await ui.waitRoute("/personal-info", { timeout: WAIT_MS });
-    expect(await page.getByRole("textbox", { name: "Name", exact: true }).inputValue()).toBe("Asha Rai");
-    expect(await page.getByRole("textbox", { name: "DD/MM/YYYY", exact: true }).inputValue()).toBe("16/12/2004");
+    expect(await page.getByRole("textbox", { name: "Name", exact: true }).inputValue()).toBe(
+      "Asha Rai",
+    );
+    expect(await page.getByRole("textbox", { name: "DD/MM/YYYY", exact: true }).inputValue()).toBe(
+      "16/12/2004",
+    );
   } finally {
     await app.close();
   }

@@ -45,6 +45,7 @@ function ClearIcon({ onTap }: { onTap: () => void }) {
 }
 
 const fieldMargin = { top: 10, bottom: 0, left: 0, right: 0 };
+const fullWidth = { width: getHorizontalSize(358), maxWidth: "100%" } as const;
 
 const VehicleCard = observer(function VehicleCard({ c }: { c: CreateProfileController }) {
   const cycle = c.selectedVehicle.value === CYCLE_TYPE_ID;
@@ -64,16 +65,18 @@ const VehicleCard = observer(function VehicleCard({ c }: { c: CreateProfileContr
         style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
       >
         {c.vehicleTypes.length > 0 && (
-          <CustomSearchableDropDown
-            label={tr("Select_Vehicle_Type")}
-            items={c.vehicleTypes.value.map(
-              (v) => new UserModel({ id: String(v.id ?? ""), name: v.name ?? "" }),
-            )}
-            showSearchBoxBool={false}
-            selectedItem={c.selectedVehicleItem.value}
-            onChanged={(item) => c.chooseVehicle(item)}
-            validator={(item) => (item ? null : required(tr("Select_Vehicle_Type")))}
-          />
+          <div style={fullWidth}>
+            <CustomSearchableDropDown
+              label={tr("Select_Vehicle_Type")}
+              items={c.vehicleTypes.value.map(
+                (v) => new UserModel({ id: String(v.id ?? ""), name: v.name ?? "" }),
+              )}
+              showSearchBoxBool={false}
+              selectedItem={c.selectedVehicleItem.value}
+              onChanged={(item) => c.chooseVehicle(item)}
+              validator={(item) => (item ? null : required(tr("Select_Vehicle_Type")))}
+            />
+          </div>
         )}
         {!cycle && field("Vehicle_Name", c.vehicleName)}
         {!cycle && field("Vehicle_model", c.vehicleModel)}
@@ -137,26 +140,30 @@ const WorkAreaCard = observer(function WorkAreaCard({ c }: { c: CreateProfileCon
         style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 10 }}
       >
         {c.stateList.length > 0 && (
-          <CustomSearchableDropDown
-            label={tr("Select_Your_State")}
-            items={c.stateList.value.map(
-              (s) => new UserModel({ id: String(s.id ?? ""), name: nameOr(s.name) }),
-            )}
-            selectedItem={c.selectedStateItem.value}
-            onChanged={(item) => c.chooseState(item)}
-            validator={(item) => (item ? null : required(tr("Select_Your_State")))}
-          />
+          <div style={fullWidth}>
+            <CustomSearchableDropDown
+              label={tr("Select_Your_State")}
+              items={c.stateList.value.map(
+                (s) => new UserModel({ id: String(s.id ?? ""), name: nameOr(s.name) }),
+              )}
+              selectedItem={c.selectedStateItem.value}
+              onChanged={(item) => c.chooseState(item)}
+              validator={(item) => (item ? null : required(tr("Select_Your_State")))}
+            />
+          </div>
         )}
         {c.cityList.length > 0 && (
-          <CustomSearchableDropDown
-            label={tr("Select_Your_City")}
-            items={c.cityList.value.map(
-              (s) => new UserModel({ id: String(s.id ?? ""), name: s.name ?? "" }),
-            )}
-            selectedItem={c.selectedCityItem.value}
-            onChanged={(item) => c.chooseCity(item)}
-            validator={(item) => (item ? null : required(tr("Select_Your_City")))}
-          />
+          <div style={fullWidth}>
+            <CustomSearchableDropDown
+              label={tr("Select_Your_City")}
+              items={c.cityList.value.map(
+                (s) => new UserModel({ id: String(s.id ?? ""), name: s.name ?? "" }),
+              )}
+              selectedItem={c.selectedCityItem.value}
+              onChanged={(item) => c.chooseCity(item)}
+              validator={(item) => (item ? null : required(tr("Select_Your_City")))}
+            />
+          </div>
         )}
         <CustomSearchView
           controller={c.searchController}
@@ -168,16 +175,18 @@ const WorkAreaCard = observer(function WorkAreaCard({ c }: { c: CreateProfileCon
         />
         <Suggestions c={c} />
         {c.radiusRanges.length > 0 && (
-          <CustomSearchableDropDown
-            label={tr("Select_Work_Radius")}
-            items={c.radiusRanges.value.map(
-              (r) => new UserModel({ id: String(r.id ?? ""), name: r.name ?? "" }),
-            )}
-            showSearchBoxBool={false}
-            selectedItem={c.selectedRadiusItem.value}
-            onChanged={(item) => c.chooseRadius(item)}
-            validator={(item) => (item ? null : required(tr("Select_Work_Radius")))}
-          />
+          <div style={fullWidth}>
+            <CustomSearchableDropDown
+              label={tr("Select_Work_Radius")}
+              items={c.radiusRanges.value.map(
+                (r) => new UserModel({ id: String(r.id ?? ""), name: r.name ?? "" }),
+              )}
+              showSearchBoxBool={false}
+              selectedItem={c.selectedRadiusItem.value}
+              onChanged={(item) => c.chooseRadius(item)}
+              validator={(item) => (item ? null : required(tr("Select_Work_Radius")))}
+            />
+          </div>
         )}
         <CustomButton
           text={tr("Next")}

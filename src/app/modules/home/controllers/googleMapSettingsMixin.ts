@@ -87,7 +87,8 @@ async function routeBetween(origin: LatLng, destination: LatLng): Promise<LatLng
   try {
     return await platform().directions.routePoints({ origin, destination, apiKey: googleApiKey() });
   } catch (err) {
-    debugLog("directions not had", String(err));
+    // Only the kind: a transport's message may carry the address, and with it the key.
+    debugLog("directions not had", err instanceof Error ? err.name : typeof err);
     return [];
   }
 }

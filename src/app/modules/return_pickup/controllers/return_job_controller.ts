@@ -23,7 +23,6 @@ import { returnedProductsAndRefund } from "@/app/mixins/returned_products";
 import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
 import { GoogleMapSettingsMixin } from "@/app/modules/home/controllers/googleMapSettingsMixin";
 import { onOrderDelivered } from "@/app/modules/order_dropOff/controllers/order_drop_off_controller";
-import { Routes } from "@/app/routes/app_routes";
 import {
   Controller,
   ControllerClosed,
@@ -190,7 +189,7 @@ export abstract class ReturnJobController extends CallSupportMixin(
       debugLog("getPickUpReturnData error ", String(err));
     }
     try {
-      this.readCustomer(data.pickupLocations.userAddresses);
+      this.readCustomer(data.pickupLocations.userAddresses ?? []);
     } catch (err) {
       debugLog("getPickUpReturnData error ", String(err));
     }

@@ -1,0 +1,119 @@
+import { loadConfiguration, onGoingOrderid, onGoingReturnid } from "@/app/core/constants/constants";
+import { currentPosition } from "@/app/modules/home/controllers/geo_location_mixin";
+import { Routes } from "@/app/routes/app_routes";
+import { flushMicrotasks, navigator, registry } from "@/framework";
+import { FakeConfigSource } from "@/platform/config/fake";
+import { fix } from "@/platform/geolocation/fake";
+import { LatLng } from "@/platform/map/port";
+import { type Bed, startBed } from "@/test/bed";
+import type { Answer } from "@/test/fake_order_server";
+import type { ReturnJobController } from "./return_job_controller";
+
+/* Shared by the tests of the two return screens: the payload, the bed, the controller. */
+
+export const STORE = {
+  name: "Lumvex Market Camp Street",
+  store_address: "44 Camp Street, Georgetown",
+  latitude: "6.8045",
+  longitude: "-58.1600",
+  user: { name: "Lumvex Market", phone: "5552200", user_addresses: [] },
+};
+export const ADDRESS = {
+  flat_no: "2",
+  address: "12 Lamaha Street",
+  latitude: "6.8120",
+  longitude: "-58.1480",
+};
+export const CUSTOMER = { name: "Anna Maria", phone: "5553311", user_addresses: [ADDRESS] };
+export const LINES = [
+  { id: 12, qty: 2, amt: "50.5", name: "Basmati Rice 5 kg", image: "p12.png" },
+  { id: 13, qty: 1, amt: "10", name: "Fresh Milk 1 l", image: "p13.png" },
+];
+
+/** The return payload of order 4001, return 501, with changes to "data" and its return. */
+export function payload(
+  data: Record<string, unknown> = {},
+  ret: Record<string, unknown> = {},
+  status: number | undefined = 200,
+): { body: Record<string, unknown> } {
+  return {
+    body: {
+      status,
+      msg: "ok",
+      data: {
+        orderDetails: {
+          id: 4001,
+          payment_type: "cod",
+          user: { name: "aNNA mARIA" },
+          return_orders: {
+            id: 501,
+            order_id: 4001,
+            order_status_id: 3,
+            product_ids: [12],
+            variant_ids: [],
+            ...ret,
+          },
+        },
+        productDetails: LINES,
+        pickupLocations: CUSTOMER,
+        dropPoint: [STORE],
+        ...data,
+      },
+    },
+  };
+}
+
+export const at = (status: number) => payload({}, { order_status_id: status });
+
+export const ROUTE = [new LatLng(6.8, -58.15), new LatLng(6.81, -58.149)];
+
+export type Counts = { drop: number; home: number };
+
+/** A bed with the return 4001/501 in hand, the driver at a known place, and counted routes. */
+export async function returnBed(screen: string): Promise<{ bed: Bed; counts: Counts }> {
+  const bed = await startBed();
+  await loadConfiguration(new FakeConfigSource("GOOGLE_API_KEY=test-key"));
+  bed.services.directions.answer = ROUTE;
+  currentPosition.value = fix(6.8013, -58.1551);
+  onGoingOrderid.value = 4001;
+  onGoingReturnid.value = 501;
+  const counts: Counts = { drop: 0, home: 0 };
+  navigator.setRoutes([
+    { name: Routes.RETURN_PICKUP, page: () => null },
+    {
+      name: Routes.RETURN_DROP,
+      page: () => null,
+      binding: { dependencies: () => void counts.drop++ },
+    },
+    { name: Routes.HOME, page: () => null, binding: { dependencies: () => void counts.home++ } },
+  ]);
+  void navigator.replaceAll(screen);
+  counts.drop = 0;
+  return { bed, counts };
+}
+
+export async function settle(bed: Bed): Promise<void> {
+  for (let i = 0; i < 20; i++) await flushMicrotasks();
+  await bed.clock.advance(0);
+  for (let i = 0; i < 5; i++) await flushMicrotasks();
+}
+
+/** The controller as the route's binding makes it: registered, started, first load ended. */
+export async function started<C extends ReturnJobController>(
+  bed: Bed,
+  Type: new () => C,
+  ...answers: Answer[]
+): Promise<C> {
+  if (answers.length > 0) bed.server.answer("pickup-return-order", ...answers);
+  registry.lazyPut(Type, () => {
+    const c = new Type();
+    c.markerPicture = async (path) => new TextEncoder().encode(path);
+    return c;
+  });
+  const c = registry.find(Type);
+  await settle(bed);
+  return c;
+}
+
+export const markers = (c: ReturnJobController) =>
+  c.markers.value.map((m) => [m.markerId, m.position.latitude, m.position.longitude]);
