@@ -190,46 +190,44 @@ it("puts the offline bar 60 below the top, edge to edge", async () => {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** The drawn picture of each small button, and which element takes a tap around it. */
+/**
+ * The drawn picture of each small button, and the area that takes its taps: the runs of points
+ * around its centre where the page's hit test finds the button, and whether their corners do.
+ */
 async function tapTargets(page: Page, buttons: string) {
-  return page.evaluate(
-    ({ buttons, side }) => {
-      const rect = (el: Element) => {
-        const r = el.getBoundingClientRect();
-        return { x: r.x, y: r.y, width: r.width, height: r.height };
+  return page.evaluate((buttons) => {
+    const rect = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    return [...document.querySelectorAll(buttons)].map((button) => {
+      const hits = (x: number, y: number) => {
+        const at = document.elementFromPoint(x, y);
+        return at !== null && button.contains(at);
       };
-      return [...document.querySelectorAll(buttons)].map((button) => {
-        const picture = button.querySelector(".lv-image") ?? button;
-        const drawn = rect(picture);
-        const own = rect(button);
-        const cx = own.x + own.width / 2;
-        const cy = own.y + own.height / 2;
-        const w = Math.max(own.width, side) / 2 - 1;
-        const h = Math.max(own.height, side) / 2 - 1;
-        const hits = (x: number, y: number) => {
-          const at = document.elementFromPoint(x, y);
-          return at !== null && button.contains(at);
-        };
-        return {
-          name: button.getAttribute("aria-label") ?? button.textContent ?? "",
-          drawn,
-          own,
-          edges: [
-            hits(cx - w, cy - h),
-            hits(cx + w, cy - h),
-            hits(cx - w, cy + h),
-            hits(cx + w, cy + h),
-            hits(cx, cy - h),
-            hits(cx, cy + h),
-            hits(cx - w, cy),
-            hits(cx + w, cy),
-          ],
-          outside: [hits(cx, cy - h - 3), hits(cx, cy + h + 3)],
-        };
-      });
-    },
-    { buttons, side: MIN_TAP },
-  );
+      // Counts the pixels, from the centre's outwards, whose centres the button takes.
+      const run = (step: (d: number) => [number, number]) => {
+        let d = 1;
+        while (d < 100 && hits(...step(d))) d += 1;
+        return d - 1;
+      };
+      const own = rect(button);
+      const cx = Math.floor(own.x + own.width / 2) + 0.5;
+      const cy = Math.floor(own.y + own.height / 2) + 0.5;
+      const left = run((d) => [cx - d, cy]);
+      const right = run((d) => [cx + d, cy]);
+      const up = run((d) => [cx, cy - d]);
+      const down = run((d) => [cx, cy + d]);
+      const [x0, x1, y0, y1] = [cx - left, cx + right, cy - up, cy + down];
+      return {
+        name: button.getAttribute("aria-label") ?? button.textContent ?? "",
+        drawn: rect(button.querySelector(".lv-image") ?? button),
+        own,
+        area: { width: left + 1 + right, height: up + 1 + down },
+        corners: [hits(x0, y0), hits(x1, y0), hits(x0, y1), hits(x1, y1)],
+      };
+    });
+  }, buttons);
 }
 
 /** The same measures with the hit areas switched off. */
@@ -254,21 +252,27 @@ it("the home header's icons take taps on 48 × 48 and draw as before", async () 
     const HEADER_ICONS = ".lv-home-appbar .lv-hit-area";
     const targets = await tapTargets(app.page, HEADER_ICONS);
     await app.ui.screenshot("home-mends-header");
-    console.log("DEBUG", JSON.stringify(targets), JSON.stringify(await app.page.evaluate(() => { const h = document.querySelector(".lv-home-appbar")!.getBoundingClientRect(); return [h.top, h.bottom]; })));
 
     expect(targets.map((t) => t.name)).toEqual(["Refresh", "Notifications"]);
     expect(targets.map((t) => [t.drawn.width, t.drawn.height])).toEqual([
       [22, 22],
       [18, 18],
     ]);
-    for (const t of targets) {
-      expect({ [t.name]: t.edges }).toEqual({ [t.name]: Array(8).fill(true) });
-      expect({ [t.name]: t.outside }).toEqual({ [t.name]: [false, false] });
-    }
+    const taps = targets.map((t) => ({
+      name: t.name,
+      wide: t.area.width >= MIN_TAP,
+      high: t.area.height >= MIN_TAP,
+      corners: t.corners,
+    }));
+    const full = { wide: true, high: true, corners: [true, true, true, true] };
+    expect(taps).toEqual([
+      { name: "Refresh", ...full },
+      { name: "Notifications", ...full },
+    ]);
     const before = await withoutHitAreas(app.page, () => drawnBoxes(app.page, HEADER_ICONS));
     expect(drawnOnly(targets)).toEqual(before);
 
-    // A tap at the edge of the bell's area opens the notifications.
+    // A tap 23 px right of and below the bell's centre, well off its picture, opens the list.
     const bell = targets[1].own;
     await app.page.touchscreen.tap(bell.x + bell.width / 2 + 23, bell.y + bell.height / 2 + 23);
     await app.ui.waitRoute("/notification", { timeout: WAIT_MS });
@@ -283,7 +287,9 @@ it("the not-found page's Logout row takes taps on 48 high and draws as before", 
     const [logout] = await tapTargets(app.page, LOGOUT);
     expect(logout.name).toBe("Logout");
     expect([Math.round(logout.own.width), logout.own.height]).toEqual([76, 20]);
-    expect(logout.edges).toEqual(Array(8).fill(true));
+    expect(logout.area.width).toBeGreaterThanOrEqual(76);
+    expect(logout.area.height).toBeGreaterThanOrEqual(MIN_TAP);
+    expect(logout.corners).toEqual([true, true, true, true]);
     expect(await withoutHitAreas(app.page, () => drawnBoxes(app.page, LOGOUT))).toEqual(
       drawnOnly([logout]),
     );

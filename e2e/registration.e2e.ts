@@ -139,7 +139,8 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
     expect(shown).toEqual({ w: 113, h: 150 });
     const first = await previewPath(page);
     await pick(app, "Gallery");
-    await page.waitForTimeout(300);
+    // The picker saw the empty choice as a cancel: its input is gone, the photo stays.
+    await expect.poll(() => page.locator('input[type="file"]').count()).toBe(0);
     expect(await previewPath(page)).toBe(first);
     await uploadTile(page).click();
     await ui.see("Camera");

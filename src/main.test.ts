@@ -110,9 +110,9 @@ describe("main", () => {
     expect(registered).toEqual([true, true, true]);
   });
 
-  it("stops when the configuration cannot be read", async () => {
-    const services = fakePlatform({ env: "not a setting" });
-    await expect(main(services, () => {})).rejects.toThrow(/\.env line 1/);
-    expect(services.permission.requests).toBe(0);
+  it("starts past a configuration line that is not a setting", async () => {
+    const services = fakePlatform({ env: `not a setting\n${ENV}` });
+    await main(services, () => {});
+    expect(services.permission.requests).toBe(1);
   });
 });

@@ -10,6 +10,11 @@ export interface ReturnRow {
   acceptedAt: string | null;
   pickedupAt: string | null;
   returnedAt: string | null;
+  /** What the customer sends back; every line of the order when absent. */
+  productIds?: number[];
+  variantIds?: number[];
+  /** Names of the customer's pictures, served below /secure/. */
+  images?: string[];
 }
 
 export interface OrderItem {

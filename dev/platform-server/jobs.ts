@@ -1,5 +1,5 @@
 import { DEMO } from "./demo_data";
-import { newOrder, type OrderRow, returnRequest, stamp } from "./demo_orders";
+import { newOrder, type OrderItem, type OrderRow, returnRequest, stamp } from "./demo_orders";
 import { newNotification, type PlatformState } from "./state";
 
 /*
@@ -27,8 +27,21 @@ export function offerOrder(state: PlatformState, orderId?: number): OrderRow {
   return order;
 }
 
+/** What an offered return holds besides its ids: lines of the order, returned ids, pictures. */
+export interface ReturnDetails {
+  lines?: OrderItem[];
+  productIds?: number[];
+  variantIds?: number[];
+  images?: string[];
+}
+
 /** Offers a return of a delivered order (new unless both ids name an open return request). */
-export function offerReturn(state: PlatformState, orderId?: number, returnId?: number): OrderRow {
+export function offerReturn(
+  state: PlatformState,
+  orderId?: number,
+  returnId?: number,
+  details: ReturnDetails = {},
+): OrderRow {
   const existing = orderId === undefined ? undefined : findOrder(state, orderId);
   let order = existing;
   if (!order) {
@@ -43,6 +56,11 @@ export function offerReturn(state: PlatformState, orderId?: number, returnId?: n
   } else if (!order.ret || order.ret.deliveryBoyId !== null) {
     throw new JobError(`order ${order.id} has no return waiting for a driver`);
   }
+  if (details.lines) order.items = details.lines;
+  const ret = order.ret!;
+  if (details.productIds) ret.productIds = details.productIds;
+  if (details.variantIds) ret.variantIds = details.variantIds;
+  if (details.images) ret.images = details.images;
   state.offer = { orderId: order.id, returnId: order.ret!.id };
   return order;
 }
@@ -73,15 +91,16 @@ export function accept(state: PlatformState): OrderRow {
 }
 
 /**
- * Moves a job of the demo driver on: 4 picks it up; 5 (or 11 for a return) delivers it, which
- * ends the job and files it in the history.
+ * Moves a job of the demo driver on: 4 picks it up; an order's 5 or a return's 11 delivers it,
+ * which ends the job and files it in the history. A return in 5 stays the job in hand until its
+ * hand-over report files it as 11.
  */
 export function moveJob(state: PlatformState, order: OrderRow, isReturn: boolean, to: number) {
   const now = stamp(Date.now());
-  const done = isReturn ? to === 5 || to === 11 : to === 5;
+  const done = isReturn ? to === 11 : to === 5;
   if (isReturn) {
     const ret = order.ret!;
-    ret.status = done ? 11 : to;
+    ret.status = to;
     if (to === 4) ret.pickedupAt = now;
     if (done) ret.returnedAt = now;
   } else {

@@ -8,7 +8,14 @@ import type { ApiRequest } from "./types";
  * photo uploaded since the start, by file name. Fetched with a plain GET, without the token.
  */
 
-const DEMO_PHOTOS = ["licence.jpg", "passport.jpg", "no_image.jpg"];
+const DEMO_PHOTOS = [
+  "licence.jpg",
+  "passport.jpg",
+  "no_image.jpg",
+  "return_box_front.png",
+  "return_box_side.png",
+  "return_label.png",
+];
 
 let demo: Map<string, Buffer> | null = null;
 
@@ -30,8 +37,9 @@ export function photoAt(state: PlatformState, path: string): Buffer | undefined 
 }
 
 export function sendPhoto(res: ServerResponse, bytes: Buffer): void {
+  const isPng = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   res.writeHead(200, {
-    "Content-Type": "image/jpeg",
+    "Content-Type": isPng ? "image/png" : "image/jpeg",
     "Content-Length": bytes.length,
     "Cache-Control": "no-store",
   });

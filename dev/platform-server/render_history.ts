@@ -4,7 +4,7 @@ import { customerAddress, orderBase, places, returnTimes, totalPaid } from "./re
 /* The return pick-up payload and the past orders of the history lists, in wire keys. */
 
 /** The accepted return's full payload (reply of "pickup-return-order"). */
-export function returnPickupJson(o: OrderRow) {
+export function returnPickupJson(o: OrderRow, pictureBase = "") {
   const r = o.ret!;
   const s = places(o).store;
   const c = places(o).customer;
@@ -35,9 +35,9 @@ export function returnPickupJson(o: OrderRow) {
         description: r.reason,
         return_option_ids: ["1"],
         reason_ids: ["2"],
-        product_ids: o.items.map((it) => it.id),
-        variant_ids: [],
-        images: [],
+        product_ids: r.productIds ?? o.items.map((it) => it.id),
+        variant_ids: r.variantIds ?? [],
+        images: (r.images ?? []).map((name) => `${pictureBase}${name}`),
         order_status_id: r.status,
         ...returnTimes(o),
         paid_on: null,

@@ -1,6 +1,6 @@
 import { issueToken } from "./api/auth";
 import { type CountryCode, countryOf, DEMO, PLACES } from "./demo_data";
-import { currentJob, moveJob, offerOrder, offerReturn } from "./jobs";
+import { currentJob, moveJob, offerOrder, offerReturn, type ReturnDetails } from "./jobs";
 import { demoDeliveryBoy, newNotification, type PlatformState } from "./state";
 import type { PushMessage, ScenarioContext, ScenarioStep } from "./types";
 
@@ -15,10 +15,14 @@ import type { PushMessage, ScenarioContext, ScenarioStep } from "./types";
  *                                     country "GY" or "IN", duty and alarm "1" / "0"
  *   offerOrder {orderId?, push?}      offers an order (a new one unless orderId names a free one)
  *                                     → {orderId}; push sends "assigned_new_order"
- *   offerReturn {orderId?, returnId?, push?}
- *                                     offers the return of a delivered order → {orderId, returnId}
- *   setJobStatus {status, push?}      moves the job in hand: 3, 4, or 5 (a return 5 or 11) ends
- *                                     it; push sends "pickedup" (4) or "delivered" (the end)
+ *   offerReturn {orderId?, returnId?, push?, lines?, product_ids?, variant_ids?, images?}
+ *                                     offers the return of a delivered order → {orderId, returnId};
+ *                                     lines [{id, qty, amt, name?}] replace the order's products,
+ *                                     product_ids / variant_ids say which go back (default: all),
+ *                                     images name pictures served below /secure/
+ *   setJobStatus {status, push?}      moves the job in hand: 3, 4, or 5 (an order's 5 ends it; a
+ *                                     return rests in 5 until its hand-over, 11 ends it); push
+ *                                     sends "pickedup" (4) or "delivered" (5, the end)
  *   addNotifications {count, read?}   adds notifications, unread unless read is true → {unread}
  *   push {data: {type, …}, notification?}
  *                                     (built in) sends a message on the push channel
@@ -31,6 +35,47 @@ function int(args: Record<string, unknown>, key: string, min: number, max: numbe
     throw new Error(`${key} must be an integer from ${min} to ${max}`);
   }
   return v;
+}
+
+function ints(args: Record<string, unknown>, key: string): number[] | undefined {
+  const v = args[key];
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v) || !v.every((n) => typeof n === "number" && Number.isSafeInteger(n))) {
+    throw new Error(`${key} must be a list of integers`);
+  }
+  return v as number[];
+}
+
+const PICTURE_NAME = /^[a-z0-9_-]+\.(png|jpe?g)$/i;
+const AMOUNT = /^\d+(\.\d+)?$/;
+
+/** The return's lines, returned ids and pictures from offerReturn's arguments, each checked. */
+function returnDetails(args: Record<string, unknown>): ReturnDetails {
+  const lines = args.lines;
+  if (lines !== undefined && !Array.isArray(lines)) throw new Error("lines must be a list");
+  const images = args.images;
+  if (
+    images !== undefined &&
+    !(Array.isArray(images) && images.every((n) => typeof n === "string" && PICTURE_NAME.test(n)))
+  ) {
+    throw new Error("images must be picture file names (name.png, name.jpg)");
+  }
+  return {
+    lines: lines?.map((raw, i) => {
+      const line = (raw ?? {}) as Record<string, unknown>;
+      const id = int(line, "id", 1, 2 ** 31);
+      const qty = int(line, "qty", 1, 10_000);
+      const amt = line.amt;
+      if (id === undefined || qty === undefined || typeof amt !== "string" || !AMOUNT.test(amt)) {
+        throw new Error(`lines[${i}] needs an integer id and qty and an amount text ("10.10")`);
+      }
+      const name = typeof line.name === "string" ? line.name : `Product ${id}`;
+      return { id, qty, price: amt, name };
+    }),
+    productIds: ints(args, "product_ids"),
+    variantIds: ints(args, "variant_ids"),
+    images: images as string[] | undefined,
+  };
 }
 
 function flag(args: Record<string, unknown>, key: string): "0" | "1" | undefined {
@@ -114,6 +159,7 @@ export const scenarioSteps: Record<string, ScenarioStep> = {
       state,
       int(args, "orderId", 1, 2 ** 31),
       int(args, "returnId", 1, 2 ** 31),
+      returnDetails(args),
     );
     maybePush(ctx, args, newOrderMessage(order.id, true));
     return { orderId: order.id, returnId: order.ret!.id };
@@ -123,15 +169,18 @@ export const scenarioSteps: Record<string, ScenarioStep> = {
     if (!job) throw new Error("no job in progress");
     const status = int(args, "status", 3, 11);
     if (status === undefined) throw new Error("setJobStatus needs a status");
-    const ends = status === 5 || (job.isReturn && status === 11);
-    if (!ends && status !== 3 && status !== 4) {
+    const ends = job.isReturn ? status === 11 : status === 5;
+    if (!ends && status !== 3 && status !== 4 && status !== 5) {
       throw new Error("status must be 3, 4 or 5 (a return also 11)");
     }
     moveJob(state, job.order, job.isReturn, status);
-    const type = ends ? "delivered" : "pickedup";
+    const type = ends || status === 5 ? "delivered" : "pickedup";
     maybePush(ctx, args, {
       data: { type, order_id: String(job.order.id) },
-      notification: { title: ends ? "Delivered" : "Picked up", body: `Order #${job.order.id}` },
+      notification: {
+        title: type === "delivered" ? "Delivered" : "Picked up",
+        body: `Order #${job.order.id}`,
+      },
     });
   },
   addNotifications(state, args) {

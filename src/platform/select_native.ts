@@ -17,7 +17,7 @@ import { CapacitorMediaPicker } from "./media_picker/capacitor";
 import { CapacitorOrientation } from "./orientation/capacitor";
 import { CapacitorPermission } from "./permission/capacitor";
 import { CapacitorPhoneAuth } from "./phone_auth/capacitor";
-import { HttpPlaces } from "./places/web";
+import { CapacitorPlaces } from "./places/capacitor";
 import { CapacitorPlainHttp } from "./plain_http/capacitor";
 import { CapacitorPreferences } from "./preferences/capacitor";
 import { CapacitorFirebasePush } from "./push/capacitor_firebase";
@@ -42,7 +42,7 @@ export function nativePlatform(): PlatformServices {
     audio: new WebAudioPlayer(),
     linkLauncher: new CapacitorLinkLauncher(),
     mediaPicker: new CapacitorMediaPicker(),
-    places: new HttpPlaces(http),
+    places: new CapacitorPlaces(http),
     geocoding: new CapacitorGeocoding(),
     phoneAuth: new CapacitorPhoneAuth(),
     plainHttp: new CapacitorPlainHttp(),

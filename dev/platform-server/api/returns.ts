@@ -4,6 +4,7 @@ import { ReturnPickupResponse } from "@/app/domain/entities/order_response/picku
 import { DEMO } from "../demo_data";
 import { findOrder, moveJob, returnedOrders } from "../jobs";
 import { pageOf } from "../paging";
+import { photoBase } from "../photos";
 import { pastOrderJson, returnPickupJson } from "../render_history";
 import type { PlatformState } from "../state";
 import type { ApiRequest, Endpoint } from "../types";
@@ -66,7 +67,7 @@ export const returnEndpoints: Endpoint[] = [
     handle(req, state) {
       const { order } = ownReturn(req, state);
       return replyWith(ReturnPickupResponse, {
-        data: returnPickupJson(order),
+        data: returnPickupJson(order, photoBase(req)),
         status: 200,
         msg: "Return details.",
       });
@@ -93,7 +94,7 @@ export const returnEndpoints: Endpoint[] = [
     values: VALUES,
     handle(req, state) {
       const { order, ret } = ownReturn(req, state);
-      if (ret.status === 4) moveJob(state, order, true, 11);
+      if (ret.status === 4 || ret.status === 5) moveJob(state, order, true, 11);
       else if (ret.status !== 11) refuse(422, "Pick up the return first.");
       return outcome(order.id, ret.status, "Return delivered to the store.");
     },

@@ -1,5 +1,5 @@
 import { spawn } from "@/app/core/utils/controller_kit";
-import { debugLog, registry } from "@/framework";
+import { debugLog, type Key, registry } from "@/framework";
 import type { PushMessage } from "@/platform/push/port";
 import { notificationReceived } from "../main_values";
 import {
@@ -18,25 +18,35 @@ function reload(screen: { onPullRefresh?: () => Promise<void> } | undefined, wha
 }
 
 // The controllers come with their screens' code, out of the first route. Until a screen's code
-// is loaded none of its controllers can be registered (so code that fails to load means none);
-// the import of loaded code is immediate.
-const homeController = () =>
-  import("../modules/home/controllers/home_controller").then(
-    (m) => m.HomeController,
-    () => null,
-  );
-const orderControllers = () =>
-  Promise.all([
-    import("../modules/order_pickup/controllers/order_pickup_controller"),
-    import("../modules/order_dropOff/controllers/order_drop_off_controller"),
-  ]).then(
-    ([p, d]) =>
-      [
-        [p.OrderPickupController, "pickup reload"],
-        [d.OrderDropOffController, "drop-off reload"],
-      ] as const,
-    () => [] as const,
-  );
+// is loaded none of its controllers can be registered (so code that fails to load means none,
+// and is asked for again next time); once loaded, the answer is kept.
+function loadedOnce<T>(load: () => Promise<T>, none: T): () => Promise<T> {
+  let kept: Promise<T> | null = null;
+  return () =>
+    (kept ??= load().catch(() => {
+      kept = null;
+      return none;
+    }));
+}
+const homeController = loadedOnce(
+  () => import("../modules/home/controllers/home_controller").then((m) => m.HomeController),
+  null,
+);
+type Reloadable = { onPullRefresh?: () => Promise<void> };
+const orderControllers = loadedOnce<ReadonlyArray<readonly [Key<Reloadable>, string]>>(
+  () =>
+    Promise.all([
+      import("../modules/order_pickup/controllers/order_pickup_controller"),
+      import("../modules/order_dropOff/controllers/order_drop_off_controller"),
+    ]).then(
+      ([p, d]) =>
+        [
+          [p.OrderPickupController, "pickup reload"],
+          [d.OrderDropOffController, "drop-off reload"],
+        ] as const,
+    ),
+  [],
+);
 
 /** The check for an offer, on the home controller when one is registered. */
 async function checkForOffer(): Promise<boolean> {
@@ -60,7 +70,7 @@ export async function foregroundMessageHandler(message: PushMessage): Promise<vo
   const type = messageType(message);
   if (type === "pickedup" || type === "delivered") {
     for (const [screen, what] of await orderControllers()) {
-      reload(registry.maybeFind<{ onPullRefresh?: () => Promise<void> }>(screen), what);
+      reload(registry.maybeFind(screen), what);
     }
   }
   if (type === NEW_ORDER) {

@@ -17,3 +17,12 @@ export function lookupFailed(what: string, err: unknown): void {
   if (err instanceof ReplyFormatError) reportUnreadable(err);
   else debugLog(`${what} failed`, err);
 }
+
+/**
+ * A failure of a request to an outside service, fit for the debug log: the service's
+ * address (which carries its key) is cut out of the message.
+ */
+export function withoutAddresses(err: unknown): string {
+  const text = err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+  return text.replace(/\b[a-z][a-z0-9+.-]*:\/\/\S+/gi, "<address>");
+}

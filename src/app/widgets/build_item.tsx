@@ -2,9 +2,12 @@ import type { ReactElement } from "react";
 import { AppStyle } from "../theme/app_style";
 import { textCss } from "../theme/style_helpers";
 import { CustomImageView } from "./custom_image_view";
+import { tapArea } from "./tap_area";
 import "./widgets.css";
 
 export const LOGOUT_SVG = "assets/svgs/logout.svg";
+// The row is as high as its icon, and with the gap and a label wider than a finger already.
+const ROW_SIZE = { width: 48, height: 20 };
 
 /** The logout row: icon, gap and label; a button when `onTap` is given. */
 export function buildItem(label: string, onTap?: () => void): ReactElement {
@@ -20,9 +23,12 @@ export function buildItem(label: string, onTap?: () => void): ReactElement {
   return (
     <button
       type="button"
-      className="lv-bare-button lv-tap-feedback lv-hit-area"
+      className="lv-bare-button lv-tap-feedback"
       onClick={() => onTap()}
-      style={place}
+      style={{
+        ...place,
+        ...tapArea({ ...ROW_SIZE, margin: { top: place.marginTop, left: place.marginLeft } }),
+      }}
     >
       {row}
     </button>

@@ -108,6 +108,15 @@ describe("suggestions", () => {
     expect(bed.toasts).toEqual(["Error: Failed to load predictions"]);
   });
 
+  it("keeps the key out of the debug log when a request fails", async () => {
+    bed.services.places.answerSuggestions(
+      new Error("Request to https://places.test/autocomplete/json?input=a&key=places-key failed"),
+    );
+    await host.getSuggestion("a");
+    expect(bed.logLines.join("\n")).not.toContain("places-key");
+    expect(bed.logLines.join("\n")).toContain("place suggestions not loaded");
+  });
+
   it("counts only the newest reply: a late one after a newer request or a tap is dropped", async () => {
     let answerFirst: (r: PlacesReply<PlacePrediction[]>) => void = () => {};
     const slow = new Promise<PlacesReply<PlacePrediction[]>>((r) => (answerFirst = r));

@@ -1,7 +1,7 @@
 import { kAutoCompleteApi, kPlaceDetailApi, kPlacespiKey } from "@/app/core/constants/constants";
 import { showToastMessage } from "@/app/core/utils/app_utils";
 import { tr } from "@/app/localization";
-import { ask } from "@/app/mixins/lookup_support";
+import { ask, withoutAddresses } from "@/app/mixins/lookup_support";
 import { TextEditingController } from "@/app/widgets";
 import {
   type Constructor,
@@ -40,7 +40,9 @@ export function PlacesMixin<B extends Constructor<Controller>>(Base: B) {
     onTextChanged(): void {
       if (this.searchEnabled.value) {
         const input = this.searchController.text;
-        this.getSuggestion(input).catch((err) => debugLog("getSuggestion failed", err));
+        this.getSuggestion(input).catch((err) =>
+          debugLog("getSuggestion failed", withoutAddresses(err)),
+        );
       }
       this.searchEnabled.value = true;
     }
@@ -59,7 +61,8 @@ export function PlacesMixin<B extends Constructor<Controller>>(Base: B) {
         );
       } catch (err) {
         // No connection: the list stays as it is, without a message.
-        if (!(err instanceof ControllerClosed)) debugLog("place suggestions not loaded", err);
+        if (!(err instanceof ControllerClosed))
+          debugLog("place suggestions not loaded", withoutAddresses(err));
         return;
       }
       if (round !== this.suggestionRound) return;
@@ -92,7 +95,8 @@ export function PlacesMixin<B extends Constructor<Controller>>(Base: B) {
         }
         return reply.value ?? undefined;
       } catch (err) {
-        if (!(err instanceof ControllerClosed)) debugLog("place location not loaded", err);
+        if (!(err instanceof ControllerClosed))
+          debugLog("place location not loaded", withoutAddresses(err));
         return undefined;
       }
     }

@@ -1,4 +1,5 @@
 import { CustomImageView } from "../custom_image_view";
+import { tapArea } from "../tap_area";
 import "../widgets.css";
 
 export type AppbarImageProps = {
@@ -8,6 +9,8 @@ export type AppbarImageProps = {
   onTap: () => void;
   /** The accessible name; by default taken from the file name ("refresh"). */
   label?: string;
+  /** Moves the 48 × 48 tap area sideways, off a neighbour's. */
+  tapShift?: number;
 };
 
 function nameOf(path: string): string {
@@ -16,14 +19,14 @@ function nameOf(path: string): string {
 }
 
 /** A tappable SVG icon of a header. */
-export function AppbarImage({ height, width, svgPath, onTap, label }: AppbarImageProps) {
+export function AppbarImage({ height, width, svgPath, onTap, label, tapShift }: AppbarImageProps) {
   return (
     <button
       type="button"
-      className="lv-bare-button lv-tap-feedback lv-hit-area"
+      className="lv-bare-button lv-tap-feedback"
       aria-label={label ?? nameOf(svgPath)}
       onClick={() => onTap()}
-      style={{ display: "flex", flexShrink: 0 }}
+      style={{ display: "flex", flexShrink: 0, ...tapArea({ width, height, shift: tapShift }) }}
     >
       <CustomImageView svgPath={svgPath} height={height} width={width} fit="contain" />
     </button>

@@ -1,4 +1,16 @@
-import { Controller } from "@/framework";
+import { DOCUMENT_STEPS, IdentityDocumentController } from "@/app/mixins/identity_document_steps";
 
-/** Controller of the Aadhaar card registration screen; holds nothing until the screen is built. */
-export class AadharCardController extends Controller {}
+/** The Aadhaar card: exactly twelve characters, then the bank account. */
+export class AadharCardController extends IdentityDocumentController {
+  get step() {
+    return DOCUMENT_STEPS.aadharCard;
+  }
+
+  validateAadhaar_Card(): boolean {
+    return this.checkDocument();
+  }
+
+  saveAadhaar_Card(): Promise<void> {
+    return this.saveDocument();
+  }
+}

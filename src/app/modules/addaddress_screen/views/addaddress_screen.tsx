@@ -76,6 +76,7 @@ export const AddaddressScreen = observer(function AddaddressScreen() {
           controller={c.searchController}
           focusNode={focus}
           label={tr("msg_search_for_address")}
+          variant={SearchViewPadding.PaddingT12}
         />
         <Suggestions c={c} focus={focus} />
       </div>

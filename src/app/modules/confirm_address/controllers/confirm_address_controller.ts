@@ -6,7 +6,7 @@ import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import { profileRepository } from "@/app/data/repository/profile_repository_impl";
 import { UserAddress } from "@/app/domain/entities/profile/user_address";
 import { tr } from "@/app/localization";
-import { ask, lookupFailed } from "@/app/mixins/lookup_support";
+import { ask, lookupFailed, withoutAddresses } from "@/app/mixins/lookup_support";
 import { TextEditingController } from "@/app/widgets";
 import {
   Controller,
@@ -75,7 +75,8 @@ export class ConfirmAddressController extends Controller {
       this.setAddress(model);
     } catch (err) {
       spinner.close();
-      if (!(err instanceof ControllerClosed)) debugLog("place lookup failed", err);
+      if (!(err instanceof ControllerClosed))
+        debugLog("place lookup failed", withoutAddresses(err));
     }
   }
 
@@ -112,7 +113,7 @@ export class ConfirmAddressController extends Controller {
       return found[0];
     } catch (err) {
       if (err instanceof ControllerClosed) throw err;
-      debugLog("address lookup failed", err);
+      debugLog("address lookup failed", withoutAddresses(err));
       return undefined;
     }
   }

@@ -42,13 +42,10 @@ async function fillAll(vehicle = 1): Promise<void> {
 
 describe("start", () => {
   it("loads vehicle types, countries, the work country's states and the radius choices", () => {
-    expect(bed.server.paths()).toEqual([
-      "vehicletype",
-      "country",
-      "country-code",
-      "state",
-      "deliveryradius",
-    ]);
+    // The first two are not awaited, so they may reach the server in either order.
+    const paths = bed.server.paths();
+    expect(paths.slice(0, 2).sort()).toEqual(["country", "vehicletype"]);
+    expect(paths.slice(2)).toEqual(["country-code", "state", "deliveryradius"]);
     expect(bed.server.last("country-code").query).toEqual({ iso_code: "GY" });
     expect(bed.server.last("state").query).toEqual({ country_id: "94" });
     expect(c.countryId.value).toBe(94);
@@ -127,6 +124,20 @@ describe("Next", () => {
       "latitude",
       "longitude",
     ]);
+  });
+
+  it("needs a tapped suggestion's place: a typed locality alone does not pass", async () => {
+    await fillAll();
+    c.destination = undefined;
+    await c.next();
+    expect(bed.toasts).toEqual(["Error: Please fill all required Work Area details."]);
+    c.predictions.assignAll([{ description: "Camp Street, Georgetown", placeId: "c1" }]);
+    bed.services.places.answerDetails({ kind: "ok", value: new LatLng(6.8045, -58.16) });
+    await c.tapPrediction(0);
+    expect(c.searchController.text).toBe("Camp Street, Georgetown");
+    expect(c.destination).toEqual(new LatLng(6.8045, -58.16));
+    await c.next();
+    expect(navigator.currentRoute).toBe("/personal-info");
   });
 
   it("passes a state without cities with city 0", async () => {

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { getHorizontalSize } from "@/app/core/utils/size_utils";
 import { isFieldEmptyValidator } from "@/app/core/utils/validators";
@@ -199,6 +200,24 @@ const WorkAreaCard = observer(function WorkAreaCard({ c }: { c: CreateProfileCon
   );
 });
 
+const CONTROLS = "button, input, select, textarea, label, a, ul, .lv-field, .lv-dropdown";
+
+/**
+ * A tap on a card's header text or on a part of the card that no control takes toggles the
+ * card, as its icon does.
+ */
+function CardTapArea({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  return (
+    <div
+      onClick={(e) => {
+        if (!(e.target as Element).closest(CONTROLS)) onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** Registration step 1: vehicle photo, vehicle card, work-area card and Next. */
 export const CreateProfileView = observer(function CreateProfileView() {
   const c = useFind(CreateProfileController);
@@ -226,21 +245,25 @@ export const CreateProfileView = observer(function CreateProfileView() {
           gap: 8,
         }}
       >
-        <CustomVisibilityDropdown
-          title={tr("Vehicle_Details")}
-          isCompleted={c.vehicleFormDone.value}
-          isExpanded={c.vehicleCardVisible.value}
-          onTap={() => c.tapVehicleHeader()}
-          child={<VehicleCard c={c} />}
-        />
+        <CardTapArea onTap={() => c.tapVehicleHeader()}>
+          <CustomVisibilityDropdown
+            title={tr("Vehicle_Details")}
+            isCompleted={c.vehicleFormDone.value}
+            isExpanded={c.vehicleCardVisible.value}
+            onTap={() => c.tapVehicleHeader()}
+            child={<VehicleCard c={c} />}
+          />
+        </CardTapArea>
         <div style={{ height: 1, background: ColorConstant.gray30001.css }} />
-        <CustomVisibilityDropdown
-          title={tr("Work_Area_Details")}
-          isCompleted={c.workAreaFormDone.value}
-          isExpanded={c.workAreaCardVisible.value}
-          onTap={() => c.tapWorkAreaHeader()}
-          child={<WorkAreaCard c={c} />}
-        />
+        <CardTapArea onTap={() => c.tapWorkAreaHeader()}>
+          <CustomVisibilityDropdown
+            title={tr("Work_Area_Details")}
+            isCompleted={c.workAreaFormDone.value}
+            isExpanded={c.workAreaCardVisible.value}
+            onTap={() => c.tapWorkAreaHeader()}
+            child={<WorkAreaCard c={c} />}
+          />
+        </CardTapArea>
       </div>
       <CustomButton
         text={tr("Next")}

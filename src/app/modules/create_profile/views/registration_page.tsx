@@ -10,7 +10,16 @@ export const DECORATION_IMAGE = "assets/images/decoration_image_lumvex.png";
 export const UPLOAD_SVG = "assets/images/svg_upload.svg";
 
 /** A registration step's page: the decoration behind, Logout at the right, the title. */
-export function RegistrationPage({ title, children }: { title: string; children: ReactNode }) {
+export function RegistrationPage({
+  title,
+  beforeTitle,
+  children,
+}: {
+  title: string;
+  /** What stands between the Logout row and the title. */
+  beforeTitle?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div
       style={{
@@ -32,6 +41,7 @@ export function RegistrationPage({ title, children }: { title: string; children:
         <div style={{ alignSelf: "stretch", display: "flex", justifyContent: "flex-end" }}>
           {buildItem(tr("Logout"), logOutToLogin)}
         </div>
+        {beforeTitle}
         <h1
           style={{
             ...textCss(AppStyle.txtPoppinsBold24),

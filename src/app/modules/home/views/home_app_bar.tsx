@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
 import { getPadding, getSize } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
 import { total_notification_count } from "@/app/main_values";
@@ -12,6 +13,18 @@ import type { HomeController } from "../controllers/home_controller";
 import "./home_view.css";
 
 export const BELL_SVG = "assets/svgs/bell_icon.svg";
+
+const BELL_SIZE = 18;
+const ICON_GAP = 20;
+const MIN_TAP = 48;
+
+/**
+ * The refresh icon and the bell stand closer than two 48-wide tap areas: each area takes half
+ * the gap between them and reaches further on its free side.
+ */
+const tapShift = (px: number) => ({ "--lv-hit-shift": `${px}px` }) as CSSProperties;
+const refreshTapShift = (size: number) => tapShift(Math.min(0, (size + ICON_GAP - MIN_TAP) / 2));
+const bellTapShift = tapShift(Math.max(0, (MIN_TAP - ICON_GAP - BELL_SIZE) / 2));
 
 /** The bell's number: "10+" above ten, nothing below one reads "0". */
 export function badgeText(n: number): string {
@@ -28,11 +41,12 @@ const NotificationBell = observer(function NotificationBell() {
       className="lv-bare-button lv-tap-feedback lv-hit-area lv-bell"
       aria-label={tr("lbl_Notification")}
       onClick={() => void navigator.pushNamed(Routes.NOTIFICATION)}
+      style={bellTapShift}
     >
       <span data-badge="" className="lv-badge" aria-hidden="true">
         {badgeText(total_notification_count.value)}
       </span>
-      <CustomImageView svgPath={BELL_SVG} width={18} height={18} />
+      <CustomImageView svgPath={BELL_SVG} width={BELL_SIZE} height={BELL_SIZE} />
     </button>
   );
 });
@@ -54,6 +68,7 @@ type HomeAppBarProps = { controller: HomeController; onOpenMenu: () => void };
 
 /** Menu button, then (at the end) the refresh icon and the bell with its badge. */
 export function HomeAppBar({ controller, onOpenMenu }: HomeAppBarProps) {
+  const refreshSize = getSize(22);
   const refresh = () => {
     controller.onPullRefresh().catch((err) => debugLog("refresh failed", err));
   };
@@ -68,15 +83,22 @@ export function HomeAppBar({ controller, onOpenMenu }: HomeAppBarProps) {
         <MenuIcon />
       </button>
       <span style={{ flex: 1 }} />
-      <div className="lv-home-actions" style={{ paddingBottom: getPadding({ bottom: 15 }).bottom }}>
+      <div
+        className="lv-home-actions"
+        style={{
+          paddingBottom: getPadding({ bottom: 15 }).bottom,
+          // Reaches the refresh icon's tap area; the bell sets its own.
+          ...refreshTapShift(refreshSize),
+        }}
+      >
         <AppbarImage
           svgPath={REFRESH_SVG}
-          height={getSize(22)}
-          width={getSize(22)}
+          height={refreshSize}
+          width={refreshSize}
           onTap={refresh}
           label="Refresh"
         />
-        <span style={{ width: 20, flexShrink: 0 }} />
+        <span style={{ width: ICON_GAP, flexShrink: 0 }} />
         <NotificationBell />
         <span style={{ width: 30, flexShrink: 0 }} />
       </div>

@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { ReplyFormatError } from "@/app/core/codec";
 import { onGoingOrderid, userData } from "@/app/core/constants/constants";
 import { showToastMessage } from "@/app/core/utils/app_utils";
@@ -36,6 +37,7 @@ import {
   RxList,
 } from "@/framework";
 import { LatLng, mapMarker } from "@/platform/map/port";
+import { DeliveryConfirmationBox } from "../views/delivery_confirmation_box";
 import { fastOutSlowIn, ScrollController } from "./scroll_controller";
 
 export const DRIVER_MARKER_ASSET = "assets/images/driverIcon_3x.png";
@@ -278,6 +280,7 @@ export class OrderDropOffController extends CallSupportMixin(
   /** The drop-off report of a refresh; dropped while another one runs. */
   private async reportDelivery(ids: Ids): Promise<void> {
     await this.dropOffReport.run(async () => {
+      if (this.isClosed) return;
       const reply = await this.whileOpen(this.dropOffOrderStatusUpdate(ids.driverId, ids.orderId));
       onOrderDelivered(reply);
     });
@@ -289,15 +292,22 @@ export class OrderDropOffController extends CallSupportMixin(
   }
 
   /** The "Order_Delivered" button: the cash rule, then the confirmation. */
-  async orderDeliverPopUPMethod(
-    showDialog: (controller: OrderDropOffController) => DialogHandle,
-  ): Promise<void> {
+  async orderDeliverPopUPMethod(): Promise<void> {
     this.scrollDown();
     if (this.paymentFormOnScreen && this.formKey.validate()) {
       this.showCollectPaymentWarning.value = !this.isPaymentCollected.value;
     }
     if (!this.isPaymentCollected.value && this.isCashOnDelivery()) return;
-    this.confirmation = showDialog(this);
+    const address = this.pickUpOrderResponse.value.data?.dropPoint?.userAddresses[0]?.address;
+    this.confirmation = navigator.showDialog(
+      (handle) =>
+        createElement(DeliveryConfirmationBox, {
+          address: address ?? "",
+          onYes: () => spawn("delivery confirmation", this.confirmDelivery()),
+          onNo: () => handle.close(),
+        }),
+      { barrierDismissible: true },
+    );
   }
 
   /** Moves the order summary to its end, when it is on screen. */
@@ -331,6 +341,7 @@ export class OrderDropOffController extends CallSupportMixin(
     } catch (err) {
       if (err instanceof ControllerClosed) return;
       debugLog("delivery not confirmed ", String(err));
+      // The spinner first, then the dialog: the driver is back on the screen and may try again.
       spinner.close();
       this.confirmation?.close();
       tellUnreadable(err);

@@ -14,7 +14,7 @@ export const RIGHT_ARROW_SVG = "assets/images/svg_right_arrow.svg";
 const orBlank = (text: string | undefined) => (text ? text : " ");
 
 /** The toolkit's "directions" sign: a turn arrow in a diamond, drawn in the theme colour. */
-function DirectionsIcon() {
+export function DirectionsIcon() {
   const size = getSize(24);
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
@@ -37,7 +37,7 @@ function DirectionsIcon() {
   );
 }
 
-function Divider() {
+export function Divider() {
   return (
     <hr
       style={{

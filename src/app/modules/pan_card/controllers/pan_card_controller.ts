@@ -1,4 +1,16 @@
-import { Controller } from "@/framework";
+import { DOCUMENT_STEPS, IdentityDocumentController } from "@/app/mixins/identity_document_steps";
 
-/** Controller of the PAN card registration screen; holds nothing until the screen is built. */
-export class PanCardController extends Controller {}
+/** The PAN card: ten characters, then the Aadhaar card. */
+export class PanCardController extends IdentityDocumentController {
+  get step() {
+    return DOCUMENT_STEPS.panCard;
+  }
+
+  validatePanCard(): boolean {
+    return this.checkDocument();
+  }
+
+  savePanCard(): Promise<void> {
+    return this.saveDocument();
+  }
+}

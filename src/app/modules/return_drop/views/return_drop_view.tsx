@@ -1,11 +1,92 @@
 import { observer } from "mobx-react-lite";
+import type { ReactElement } from "react";
+import { ColorConstant } from "@/app/core/utils/color_constant";
+import type { DropPoint } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { tr } from "@/app/localization";
-import { StandInPage } from "@/app/routes/stand_in_page";
-import { useFind } from "@/framework";
+import { showMaterialDialog as navigationSheet } from "@/app/modules/order_pickup/views/order_pickup_view";
+import {
+  afterReport,
+  locationCard,
+  openConfirmation,
+  ReturnJobPage,
+  type ReturnScreen,
+  returnJobBody,
+} from "@/app/modules/return_pickup/views/return_job_view";
+import { Routes } from "@/app/routes/app_routes";
+import type { DialogHandle } from "@/framework";
 import { ReturnDropController } from "../controllers/return_drop_controller";
 
-/** Stand-in for the return drop screen until it is built. */
+/** The return drop screen's own parts: the ways to the store and the customer, the hand-over. */
+export const DROP_SCREEN: ReturnScreen<ReturnDropController> = {
+  heading: () => tr("Direction_to_Store"),
+  polylines: (c) => [
+    {
+      polylineId: "route",
+      points: [...c.routeCoordinates.value],
+      color: ColorConstant.themeColor.css,
+      width: 2,
+    },
+    {
+      polylineId: "route1",
+      points: [...c.routeCoordinates1.value],
+      color: ColorConstant.green500.css,
+      width: 4,
+    },
+  ],
+  fitCamera: (c) =>
+    c.locateBoundsBetweenThreePoints(
+      c.storeLatitude ?? 0,
+      c.storeLongitude ?? 0,
+      c.customerLatitude ?? 0,
+      c.customerLongitude ?? 0,
+    ),
+  directionsTo: (c) => ({ latitude: c.storeLatitude, longitude: c.storeLongitude }),
+  button: "Return_Drop",
+  confirmAddress: (c) => {
+    const first = c.dropPoints.at(0);
+    return first ? (first.storeAddress ?? "") : null;
+  },
+  confirmTitle: "Successfully \nReturned",
+  // No spinner: the dialog stays usable, but a second "Yes" while one runs sends nothing.
+  async confirm(c, ids) {
+    const reply = await c.whileOpen(
+      c.dropOffReturnStatusUpdate(ids.driverId, ids.orderId, ids.returnId),
+    );
+    afterReport("dropOffReturnStatusUpdate ", reply, Routes.HOME);
+  },
+};
+
+/** The body once the first load has ended: heading, map box, summary. */
+export function returnOrderView(controller: ReturnDropController): ReactElement {
+  return returnJobBody(controller, DROP_SCREEN);
+}
+
+/** The card of one receiving store. */
+export function returnPickupLocationCard(
+  controller: ReturnDropController,
+  store: DropPoint,
+): ReactElement {
+  return locationCard(controller, DROP_SCREEN, store);
+}
+
+/** The hand-over confirmation with the store's address. */
+export function confirmationDialog(
+  controller: ReturnDropController,
+  address: string,
+): DialogHandle {
+  return openConfirmation(controller, DROP_SCREEN, address);
+}
+
+/** The navigation sheet: Google Maps at the point. */
+export function showMaterialDialog(
+  latitude: string,
+  longitude: string,
+  context?: unknown,
+): DialogHandle {
+  return navigationSheet(latitude, longitude, context);
+}
+
+/** The return drop screen: the goods on their way to the store, and the hand-over. */
 export const ReturnDropView = observer(function ReturnDropView() {
-  useFind(ReturnDropController);
-  return <StandInPage title={tr("Return_Drop")} />;
+  return <ReturnJobPage Type={ReturnDropController} screen={DROP_SCREEN} />;
 });

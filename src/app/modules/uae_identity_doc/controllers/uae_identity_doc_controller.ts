@@ -1,4 +1,41 @@
-import { Controller } from "@/framework";
+import {
+  DOCUMENT_STEPS,
+  type DocumentStep,
+  IdentityDocumentController,
+} from "@/app/mixins/identity_document_steps";
+import { debugLog, Rx, RxList } from "@/framework";
 
-/** Controller of the identity-document registration screen; holds nothing until the screen is built. */
-export class UaeIdentityDocController extends Controller {}
+/** Outside India: a Passport or an Emirates-ID, then the bank account. */
+export class UaeIdentityDocController extends IdentityDocumentController {
+  readonly identityDocOptions = new RxList<string>(["Passport", "Emirates-ID"]);
+  readonly selectedIdentityDoc = new Rx("");
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    this.selectedIdentityDoc.value = this.identityDocOptions.value[0];
+  }
+
+  /** Texts, checks and toasts follow the choice; the typed number and the photo stay. */
+  get step(): DocumentStep {
+    return this.selectedIdentityDoc.value.trim() === "Passport"
+      ? DOCUMENT_STEPS.passport
+      : DOCUMENT_STEPS.emiratesId;
+  }
+
+  protected override get docType(): string {
+    return this.selectedIdentityDoc.value;
+  }
+
+  chooseIdentityDoc(option: string): void {
+    this.selectedIdentityDoc.value = option;
+    debugLog("selectedIdentityDoc", option);
+  }
+
+  validateUAEIdentityCard(): boolean {
+    return this.checkDocument();
+  }
+
+  saveIdentityCard(): Promise<void> {
+    return this.saveDocument();
+  }
+}

@@ -1,0 +1,455 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loadConfiguration, onGoingOrderid, userData } from "@/app/core/constants/constants";
+import { prefUtils } from "@/app/core/utils/pref_utils";
+import { UserData } from "@/app/domain/entities/profile/user_data";
+import { currentPosition } from "@/app/modules/home/controllers/geo_location_mixin";
+import { Routes } from "@/app/routes/app_routes";
+import { flushMicrotasks, navigator, registry } from "@/framework";
+import { FakeConfigSource } from "@/platform/config/fake";
+import { fix } from "@/platform/geolocation/fake";
+import { LatLng } from "@/platform/map/port";
+import { type Bed, stack, startBed, stopBed } from "@/test/bed";
+import type { Answer } from "@/test/fake_order_server";
+import { OrderDropOffController } from "./order_drop_off_controller";
+import { fastOutSlowIn } from "./scroll_controller";
+
+const STORE = {
+  name: "Lumvex Market Camp Street",
+  store_address: "44 Camp Street, Georgetown",
+  latitude: "6.8045",
+  longitude: "-58.1600",
+  user: { phone: "5552200" },
+};
+const ADDRESS = { address: "12 Lamaha Street", latitude: "6.8120", longitude: "-58.1480" };
+const DRIVER = [6.8013, -58.1551];
+
+/** The pickup-order reply of order 3001 in status 4, with changes. */
+function payload(
+  data: Record<string, unknown> = {},
+  details: Record<string, unknown> = {},
+): { body: Record<string, unknown> } {
+  return {
+    body: {
+      status: 200,
+      msg: "ok",
+      data: {
+        orderStatus: { id: 4 },
+        orderDetails: { id: 3001, order_status_id: 4, payment_type: "cod", ...details },
+        pickupLocations: [STORE],
+        dropPoint: { phone: "5553311", user_addresses: [ADDRESS] },
+        ...data,
+      },
+    },
+  };
+}
+
+const at = (status: number) => payload({ orderStatus: { id: status } });
+const delivered: Answer = { body: { status: 200, msg: "delivered", data: "ok" } };
+
+let bed: Bed;
+
+beforeEach(async () => {
+  bed = await startBed();
+  await loadConfiguration(new FakeConfigSource("GOOGLE_API_KEY=test-key"));
+  bed.services.directions.answer = [new LatLng(6.81, -58.15), new LatLng(6.812, -58.148)];
+  currentPosition.value = fix(DRIVER[0], DRIVER[1]);
+  onGoingOrderid.value = 3001;
+  navigator.setRoutes(
+    ["/home", Routes.ORDER_DROP_OFF_VIEW].map((name) => ({ name, page: () => null })),
+  );
+  void navigator.replaceAll(Routes.ORDER_DROP_OFF_VIEW);
+});
+afterEach(() => {
+  currentPosition.value = undefined;
+  stopBed();
+});
+
+/** The controller as the route's binding makes it: registered under the route, started. */
+async function dropOff(...answers: Answer[]): Promise<OrderDropOffController> {
+  if (answers.length > 0) bed.server.answer("pickup-order", ...answers);
+  registry.lazyPut(OrderDropOffController, () => {
+    const c = new OrderDropOffController();
+    c.markerPicture = async (path) => new TextEncoder().encode(path);
+    return c;
+  });
+  const c = registry.find(OrderDropOffController);
+  await settle();
+  return c;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await flushMicrotasks();
+  await bed.clock.advance(0);
+}
+
+const markers = (c: OrderDropOffController) =>
+  c.markers.value.map((m) => [m.markerId, m.position.latitude, m.position.longitude]);
+
+/** What the screen shows: the summary needs stores, the button a payload read. */
+const shown = (c: OrderDropOffController) => ({
+  loading: c.isLoading.value,
+  summary: c.pickupLocations.length > 0,
+  button: !c.isLoading.value && c.pickUpOrderResponse.value.data !== undefined,
+});
+
+describe("the first load", () => {
+  it("loads the order, both routes to the customer and the three markers", async () => {
+    const c = await dropOff(payload());
+    expect(bed.server.requests.find((r) => r.path === "pickup-order")?.query).toBe(
+      "?order_id=3001&delivery_boy_id=5&latitude=6.8013&longitude=-58.1551",
+    );
+    expect({
+      ...shown(c),
+      status: [c.statusId.value, c.statusLabel.value, c.pageTitle.value],
+      store: [c.storeName.value, c.storeLatitude, c.storeLongitude],
+      customer: [c.customerLatitude, c.customerLongitude, c.dropAddresses.length],
+      phones: [c.pickupPhoneNumber.value, c.dropPhoneNumber.value],
+      routes: [c.routeCoordinates.length, c.routeCoordinates1.length],
+    }).toEqual({
+      loading: false,
+      summary: true,
+      button: true,
+      status: [4, "picked_up", "Order_Drop_Off"],
+      store: [STORE.name, 6.8045, -58.16],
+      customer: [6.812, -58.148, 1],
+      phones: ["5552200", "5553311"],
+      routes: [2, 2],
+    });
+    expect(markers(c)).toEqual([
+      ["source", ...DRIVER],
+      ["pickUp", 6.8045, -58.16],
+      ["Drop", 6.812, -58.148],
+    ]);
+    expect(c.markers.value.map((m) => [m.anchor, m.alpha, m.rotation, m.visible])).toEqual(
+      Array(3).fill([{ x: 0.5, y: 1 }, 1, 0, true]),
+    );
+    expect(new TextDecoder().decode(c.markers.at(2)?.icon?.png)).toBe(
+      "assets/images/CustomerLocIcon.png",
+    );
+    const [route, route1] = bed.services.directions.requests;
+    expect([route.origin, route.destination, route1.origin, route1.destination]).toEqual([
+      new LatLng(6.8045, -58.16),
+      new LatLng(6.812, -58.148),
+      new LatLng(DRIVER[0], DRIVER[1]),
+      new LatLng(6.812, -58.148),
+    ]);
+  });
+
+  it("settles driver and order first: the profile, then the order the server reports", async () => {
+    userData.value = new UserData();
+    onGoingOrderid.value = 0;
+    bed.server.answer("ongoing-order", { body: { success: true, data: [{ id: 57 }] } });
+    await dropOff(payload());
+    expect(bed.server.paths()).toEqual(["get-profile", "ongoing-order", "pickup-order"]);
+    expect(bed.server.requests.at(-1)?.query).toContain("order_id=57&");
+  });
+
+  it("an ongoing job whose id is no integer is no failure: the order stays 0", async () => {
+    onGoingOrderid.value = 0;
+    bed.server.answer("ongoing-order", { body: { success: true, data: [{ id: "57" }] } });
+    const c = await dropOff(payload());
+    expect(bed.server.requests.at(-1)?.query).toContain("order_id=0&");
+    expect(shown(c)).toEqual({ loading: false, summary: true, button: true });
+  });
+
+  it.each<[string, () => Promise<void> | void, Answer, Record<string, unknown>]>([
+    [
+      'stored id "-1" and no driver record: no request',
+      async () => {
+        userData.value = new UserData();
+        await prefUtils().saveId("-1");
+      },
+      payload(),
+      { loading: false, summary: false, button: false, markers: [], routes: 0, toasts: [] },
+    ],
+    [
+      "offline",
+      () => {},
+      "down",
+      {
+        loading: false,
+        summary: false,
+        button: false,
+        markers: [],
+        routes: 0,
+        toasts: ["top Error: No Internet Connection"],
+      },
+    ],
+    [
+      'a reply without "data"',
+      () => {},
+      { body: { status: 200 } },
+      { loading: false, summary: false, button: false, markers: [], routes: 0, toasts: [] },
+    ],
+    [
+      "no customer address: no Drop marker, the routes end at 0, 0",
+      () => {},
+      payload({ dropPoint: { phone: "5553311", user_addresses: [] } }),
+      {
+        loading: false,
+        summary: true,
+        button: true,
+        markers: ["source", "pickUp"],
+        routes: 2,
+        toasts: [],
+      },
+    ],
+    [
+      'a customer latitude "abc": no Drop marker, the routes end at 0, -58.148',
+      () => {},
+      payload({ dropPoint: { user_addresses: [{ ...ADDRESS, latitude: "abc" }] } }),
+      {
+        loading: false,
+        summary: true,
+        button: true,
+        markers: ["source", "pickUp"],
+        routes: 2,
+        toasts: [],
+      },
+    ],
+  ])("%s", async (_, given, answer, expected) => {
+    await given();
+    const c = await dropOff(answer);
+    expect({
+      ...shown(c),
+      markers: c.markers.value.map((m) => m.markerId),
+      routes: bed.services.directions.requests.length,
+      toasts: bed.shownToasts,
+    }).toEqual(expected);
+  });
+
+  it("the ends of the routes for a missing customer coordinate are 0", async () => {
+    await dropOff(payload({ dropPoint: { user_addresses: [{ ...ADDRESS, latitude: "abc" }] } }));
+    expect(bed.services.directions.requests.map((r) => r.destination)).toEqual([
+      new LatLng(0, -58.148),
+      new LatLng(0, -58.148),
+    ]);
+  });
+
+  it("routes the directions cannot give leave their lines empty", async () => {
+    bed.services.directions.answer = new Error("offline");
+    const c = await dropOff(payload());
+    expect([c.routeCoordinates.length, c.routeCoordinates1.length, c.markers.length]).toEqual([
+      0, 0, 3,
+    ]);
+  });
+
+  it("an unreadable reply: one toast, an empty screen", async () => {
+    const c = await dropOff({ body: { status: 200, data: { pickupLocations: {} } } });
+    expect(shown(c)).toEqual({ loading: false, summary: false, button: false });
+    expect(bed.shownToasts).toEqual(["top Error: unreadable_reply"]);
+  });
+});
+
+describe("the cash rule", () => {
+  it.each<[string | undefined, boolean, { warning: boolean; dialog: boolean; sent: boolean }]>([
+    ["cod", false, { warning: true, dialog: false, sent: false }],
+    ["cod", true, { warning: false, dialog: true, sent: true }],
+    ["COD", false, { warning: false, dialog: true, sent: true }],
+    ["cash", false, { warning: false, dialog: true, sent: true }],
+    [undefined, false, { warning: false, dialog: true, sent: true }],
+  ])("payment %j, ticked %s", async (paymentType, ticked, expected) => {
+    const c = await dropOff(payload({}, { payment_type: paymentType }));
+    // The cash card is on screen exactly for "cod".
+    c.paymentFormOnScreen = paymentType === "cod";
+    if (ticked) c.setPaymentCollected(true);
+    bed.server.answer("drop-off-order", delivered);
+    await c.orderDeliverPopUPMethod();
+    const dialog = stack().includes("dialog DeliveryConfirmationBox");
+    await c.confirmDelivery();
+    await settle();
+    expect({
+      warning: c.showCollectPaymentWarning.value,
+      dialog,
+      sent: bed.server.paths().includes("drop-off-order"),
+    }).toEqual(expected);
+  });
+
+  it("removing the tick shows the warning at once; setting it hides it", async () => {
+    const c = await dropOff(payload());
+    c.setPaymentCollected(true);
+    expect(c.showCollectPaymentWarning.value).toBe(false);
+    c.setPaymentCollected(false);
+    expect(c.showCollectPaymentWarning.value).toBe(true);
+  });
+});
+
+describe("confirming the delivery", () => {
+  const confirmed = async (answer: Answer) => {
+    const c = await dropOff(payload({}, { payment_type: "online" }));
+    bed.server.answer("drop-off-order", answer);
+    await c.orderDeliverPopUPMethod();
+    const confirm = c.confirmDelivery();
+    const during = stack();
+    await confirm;
+    await settle();
+    return { c, during };
+  };
+
+  it.each<[string, Answer, string[], string[]]>([
+    [
+      "body status 200: congratulations over home",
+      delivered,
+      ["top Congratulations: Order_delivered_successfully"],
+      [Routes.HOME],
+    ],
+    [
+      "body status 400: spinner and dialog closed, nothing shown",
+      { body: { status: 400 } },
+      [],
+      [Routes.ORDER_DROP_OFF_VIEW],
+    ],
+    [
+      "offline: the failure's toast stays, spinner and dialog closed",
+      "down",
+      ["top Error: No Internet Connection"],
+      [Routes.ORDER_DROP_OFF_VIEW],
+    ],
+  ])("%s", async (_, answer, toasts, after) => {
+    const { during } = await confirmed(answer);
+    expect(during).toEqual([
+      Routes.ORDER_DROP_OFF_VIEW,
+      "dialog DeliveryConfirmationBox",
+      "spinner",
+    ]);
+    expect(bed.shownToasts).toEqual(toasts);
+    expect(stack()).toEqual(after);
+    expect(
+      bed.server.requests.filter((r) => r.path === "drop-off-order").map((r) => r.query),
+    ).toEqual(["?order_id=3001&delivery_boy_id=5"]);
+  });
+
+  it("a second tap on Yes while the report runs sends nothing more", async () => {
+    const c = await dropOff(payload({}, { payment_type: "online" }));
+    const release = bed.server.hold("drop-off-order");
+    await c.orderDeliverPopUPMethod();
+    const first = c.confirmDelivery();
+    await settle();
+    await c.confirmDelivery();
+    release();
+    await first;
+    await settle();
+    expect(bed.server.paths().filter((p) => p === "drop-off-order")).toHaveLength(1);
+    expect(bed.shownToasts).toHaveLength(1);
+  });
+});
+
+describe("a push reloads the order", () => {
+  const loaded = async () => {
+    const c = await dropOff(payload());
+    bed.server.requests.length = 0;
+    return c;
+  };
+
+  it("status 4: the fields change only; the spinner closes", async () => {
+    const c = await loaded();
+    bed.server.answer(
+      "pickup-order",
+      payload({ pickupLocations: [{ ...STORE, name: "Renamed" }] }),
+    );
+    const refresh = c.onPullRefresh();
+    expect(stack()).toEqual([Routes.ORDER_DROP_OFF_VIEW, "spinner"]);
+    await refresh;
+    await settle();
+    expect([stack(), c.storeName.value, c.isLoading.value, c.markers.length]).toEqual([
+      [Routes.ORDER_DROP_OFF_VIEW],
+      "Renamed",
+      false,
+      3,
+    ]);
+    expect(bed.services.directions.requests).toHaveLength(2);
+  });
+
+  it("status 5: the screen reports the delivery itself, then home", async () => {
+    const c = await loaded();
+    bed.server.answer("pickup-order", at(5));
+    bed.server.answer("drop-off-order", delivered);
+    await c.onPullRefresh();
+    await settle();
+    expect(bed.server.requests.map((r) => r.path)).toEqual(["pickup-order", "drop-off-order"]);
+    expect([bed.shownToasts, stack()]).toEqual([
+      ["top Congratulations: Order_delivered_successfully"],
+      [Routes.HOME],
+    ]);
+  });
+
+  it.each<[string, Answer, string[]]>([
+    ["offline", "down", ["top Error: No Internet Connection"]],
+    ['a reply without "data"', { body: { status: 200 } }, []],
+  ])(
+    "a failed refresh (%s) keeps the summary, the tick and the button",
+    async (_, answer, toasts) => {
+      const c = await loaded();
+      bed.server.answer("pickup-order", answer);
+      await c.onPullRefresh();
+      await settle();
+      expect([stack(), bed.shownToasts, shown(c), c.isCashOnDelivery()]).toEqual([
+        [Routes.ORDER_DROP_OFF_VIEW],
+        toasts,
+        { loading: false, summary: true, button: true },
+        true,
+      ]);
+    },
+  );
+
+  it('"delivered" while a delayed confirmation runs: one report, one toast', async () => {
+    const c = await dropOff(payload({}, { payment_type: "online" }));
+    bed.server.answer("drop-off-order", delivered);
+    const release = bed.server.hold("drop-off-order");
+    await c.orderDeliverPopUPMethod();
+    const confirm = c.confirmDelivery();
+    await settle();
+    bed.server.answer("pickup-order", at(5));
+    await c.onPullRefresh();
+    await settle();
+    release();
+    await confirm;
+    await settle();
+    expect(bed.server.paths().filter((p) => p === "drop-off-order")).toHaveLength(1);
+    expect([bed.shownToasts, stack()]).toEqual([
+      ["top Congratulations: Order_delivered_successfully"],
+      [Routes.HOME],
+    ]);
+  });
+
+  it("a refresh whose reply arrives after the screen has gone sends and shows nothing", async () => {
+    const c = await loaded();
+    bed.server.answer("pickup-order", at(5));
+    const release = bed.server.hold("pickup-order");
+    const refresh = c.onPullRefresh();
+    await settle();
+    void navigator.replaceAll("/home");
+    release();
+    await refresh;
+    await settle();
+    expect([bed.server.paths(), bed.shownToasts, stack()]).toEqual([
+      ["pickup-order"],
+      [],
+      ["/home"],
+    ]);
+  });
+});
+
+describe("scrolling down", () => {
+  it("eases fast out, slow in from 0 to 1", () => {
+    expect([fastOutSlowIn(0), fastOutSlowIn(1)]).toEqual([0, 1]);
+    expect(fastOutSlowIn(0.5)).toBeCloseTo(0.7755, 3);
+    for (let t = 0.05; t < 1; t += 0.05) {
+      expect(fastOutSlowIn(t)).toBeGreaterThan(fastOutSlowIn(t - 0.05));
+    }
+  });
+
+  it("moves the summary to its end over one second, frame by frame", async () => {
+    const c = await dropOff(payload());
+    const list = { scrollTop: 0, scrollHeight: 1000, clientHeight: 400 } as HTMLElement;
+    c.scrollController.attach(list);
+    c.scrollDown();
+    await bed.frames.frame(16);
+    await bed.frames.frame(500);
+    expect(list.scrollTop).toBeGreaterThan(300);
+    expect(list.scrollTop).toBeLessThan(600);
+    await bed.frames.frame(500);
+    expect(list.scrollTop).toBe(600);
+    expect(bed.frames.pending).toBe(0);
+  });
+});

@@ -1,0 +1,212 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { setWindowMetrics } from "@/app/core/utils/size_utils";
+import {
+  ReturnOrders,
+  ReturnPickupResponse,
+} from "@/app/domain/entities/order_response/pickup_Return_Response";
+import { AppLocalization, EN_US, translations } from "@/app/localization";
+import { currentPosition } from "@/app/modules/home/controllers/geo_location_mixin";
+import { ReturnDropBinding } from "@/app/modules/return_drop/bindings/return_drop_binding";
+import { ReturnDropView } from "@/app/modules/return_drop/views/return_drop_view";
+import { Routes } from "@/app/routes/app_routes";
+import { flushMicrotasks, Host, navigator } from "@/framework";
+import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
+import { type Bed, stack, stopBed } from "@/test/bed";
+import type { Answer } from "@/test/fake_order_server";
+import { ReturnPickupBinding } from "../bindings/return_pickup_binding";
+import { at, CUSTOMER, payload, returnBed, STORE } from "../controllers/return_test_support";
+import { ReturnPickupView } from "./return_pickup_view";
+
+let bed: Bed;
+let detailArgs: unknown;
+
+afterEach(() => {
+  cleanup();
+  translations.locale.value = null;
+  currentPosition.value = undefined;
+  stopBed();
+});
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) {
+      await flushMicrotasks();
+      await bed.clock.advance(0);
+    }
+  });
+}
+
+const SCREENS = [
+  {
+    name: "pickup",
+    route: Routes.RETURN_PICKUP,
+    first: at(3),
+    button: "Return Picked",
+    report: "picked-up-return-order",
+    next: Routes.RETURN_DROP,
+    title: /Successfully\s+picked/i,
+    address: CUSTOMER.user_addresses[0].address,
+  },
+  {
+    name: "drop",
+    route: Routes.RETURN_DROP,
+    first: at(4),
+    button: "Return Drop",
+    report: "deliver-return-order",
+    next: Routes.HOME,
+    title: /Successfully\s+Returned/,
+    address: STORE.store_address,
+  },
+] as const;
+
+async function open(
+  s: (typeof SCREENS)[number],
+  answer: Answer = s.first,
+  hold = false,
+): Promise<() => void> {
+  ({ bed } = await returnBed(Routes.HOME));
+  const release = hold ? bed.server.hold("pickup-return-order") : () => {};
+  setWindowMetrics(new FakeWindowMetrics());
+  translations.install(new AppLocalization().keys);
+  translations.locale.value = EN_US;
+  bed.server.answer("pickup-return-order", answer);
+  detailArgs = undefined;
+  navigator.setRoutes([
+    { name: Routes.HOME, page: () => <p>home</p> },
+    {
+      name: Routes.RETURN_PICKUP,
+      page: () => <ReturnPickupView />,
+      binding: new ReturnPickupBinding(),
+    },
+    { name: Routes.RETURN_DROP, page: () => <ReturnDropView />, binding: new ReturnDropBinding() },
+    {
+      name: Routes.RETURN_ORDER_DETAIL,
+      page: () => <p>detail</p>,
+      binding: {
+        dependencies: () => {
+          detailArgs = navigator.arguments;
+        },
+      },
+    },
+  ]);
+  render(<Host />);
+  act(() => {
+    void navigator.replaceAll(s.route);
+  });
+  await settle();
+  return release;
+}
+
+const tap = async (el: HTMLElement) => {
+  fireEvent.click(el);
+  await settle();
+};
+
+const reports = (path: string) => bed.server.paths().filter((p) => p === path).length;
+
+describe("the two return screens", () => {
+  it.each(SCREENS)("$name: the button works once the first load has ended", async (s) => {
+    await open(s);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(
+      s.name === "pickup" ? "Return Pickup" : "Return Drop",
+    );
+    expect(screen.getByText("# Order Id :", { exact: false })).toBeTruthy();
+    expect(screen.getByText(`Store Name : ${STORE.name}`)).toBeTruthy();
+    expect(screen.getByText("Customer Name : aNNA mARIA")).toBeTruthy();
+    expect(document.querySelectorAll("[data-return-card]")).toHaveLength(1);
+    await tap(screen.getByRole("button", { name: s.button }));
+    const dialog = screen.getByRole("dialog", { name: "Confirm" });
+    expect(dialog.textContent).toContain(s.address);
+  });
+
+  it.each(SCREENS)("$name: while loading the button does nothing", async (s) => {
+    const release = await open(s, s.first, true);
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    await tap(screen.getByRole("button", { name: s.button }));
+    expect(screen.queryByRole("dialog", { name: "Confirm" })).toBeNull();
+    release();
+  });
+
+  it.each(SCREENS)("$name: no store or customer to confirm: the button does nothing", async (s) => {
+    await open(
+      s,
+      s.name === "pickup"
+        ? payload({ pickupLocations: { ...CUSTOMER, user_addresses: [] } })
+        : payload({ dropPoint: [] }, { order_status_id: 4 }),
+    );
+    await tap(screen.getByRole("button", { name: s.button }));
+    expect(screen.queryByRole("dialog", { name: "Confirm" })).toBeNull();
+  });
+
+  it("pickup: with an empty store list the customer is still read, so the collection works", async () => {
+    await open(SCREENS[0], payload({ dropPoint: [] }));
+    await tap(screen.getByRole("button", { name: "Return Picked" }));
+    expect(screen.getByRole("dialog", { name: "Confirm" }).textContent).toContain(
+      CUSTOMER.user_addresses[0].address,
+    );
+  });
+
+  it.each(SCREENS)(
+    '$name: "Order Details " passes the payload, products, return and total',
+    async (s) => {
+      await open(
+        s,
+        payload({}, { order_status_id: s.name === "pickup" ? 3 : 4, variant_ids: [13] }),
+      );
+      await tap(screen.getByText("Order Details"));
+      expect(stack().at(-1)).toBe(Routes.RETURN_ORDER_DETAIL);
+      const [response, products, ret, total] = detailArgs as [
+        unknown,
+        { id: number }[],
+        unknown,
+        number,
+      ];
+      expect(response).toBeInstanceOf(ReturnPickupResponse);
+      expect(products.map((p) => p.id)).toEqual([12, 13]);
+      expect(ret).toBeInstanceOf(ReturnOrders);
+      expect(total).toBe(111);
+    },
+  );
+});
+
+describe('"Yes" of the confirmations', () => {
+  // [name, answers of the report, taps, screen's stack end, dialog open, reports, toasts]
+  const rows: [string, Answer, number, "next" | "same", boolean, number, string[]][] = [
+    ["200", { body: { status: 200, msg: "ok" } }, 1, "next", false, 1, []],
+    ["body 400", { body: { status: 400, msg: "no" } }, 1, "same", true, 1, []],
+    ["no connection", "down", 1, "same", true, 1, ["top Error: No Internet Connection"]],
+    ["two quick taps", { body: { status: 200 } }, 2, "next", false, 1, []],
+  ];
+  for (const s of SCREENS) {
+    it.each(rows)(`${s.name}: %s`, async (_, answer, taps, where, dialogOpen, sent, shown) => {
+      await open(s);
+      bed.server.answer(s.report, answer);
+      await tap(screen.getByRole("button", { name: s.button }));
+      const dialog = within(screen.getByRole("dialog", { name: "Confirm" }));
+      expect(screen.getByRole("dialog", { name: "Confirm" }).textContent).toMatch(s.title);
+      const release = bed.server.hold(s.report);
+      for (let i = 0; i < taps; i++) fireEvent.click(dialog.getByRole("button", { name: "Yes" }));
+      await settle();
+      release();
+      await settle();
+      expect(reports(s.report)).toBe(sent);
+      expect(bed.server.requests.findLast((r) => r.path === s.report)?.query).toBe(
+        "?order_id=4001&delivery_boy_id=5&return_order_id=501",
+      );
+      expect(stack()).toEqual(where === "next" ? [s.next] : [s.route, "dialog ConfirmationBox"]);
+      expect(screen.queryByRole("dialog", { name: "Confirm" }) !== null).toBe(dialogOpen);
+      expect(bed.shownToasts).toEqual(shown);
+    });
+  }
+
+  it.each(SCREENS)('$name: "No" closes the dialog and sends nothing', async (s) => {
+    await open(s);
+    await tap(screen.getByRole("button", { name: s.button }));
+    await tap(
+      within(screen.getByRole("dialog", { name: "Confirm" })).getByRole("button", { name: "No" }),
+    );
+    expect([stack(), reports(s.report)]).toEqual([[s.route], 0]);
+  });
+});
