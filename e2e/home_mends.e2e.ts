@@ -191,12 +191,13 @@ it("puts the offline bar 60 below the top, edge to edge", async () => {
 type Box = { x: number; y: number; width: number; height: number };
 
 /**
- * The drawn picture of each small button, and the area that takes its taps: the runs of points
- * around its centre where the page's hit test finds the button, and whether their corners do.
+ * Each small button: its drawn picture, its content box (what it draws), and the area that
+ * takes its taps: the runs of pixels from its centre outwards where the page's hit test finds
+ * the button, and whether the corners of that area do.
  */
 async function tapTargets(page: Page, buttons: string) {
   return page.evaluate((buttons) => {
-    const rect = (el: Element) => {
+    const rect = (el: Element): Box => {
       const r = el.getBoundingClientRect();
       return { x: r.x, y: r.y, width: r.width, height: r.height };
     };
@@ -205,24 +206,30 @@ async function tapTargets(page: Page, buttons: string) {
         const at = document.elementFromPoint(x, y);
         return at !== null && button.contains(at);
       };
-      // Counts the pixels, from the centre's outwards, whose centres the button takes.
       const run = (step: (d: number) => [number, number]) => {
         let d = 1;
         while (d < 100 && hits(...step(d))) d += 1;
         return d - 1;
       };
       const own = rect(button);
-      const cx = Math.floor(own.x + own.width / 2) + 0.5;
-      const cy = Math.floor(own.y + own.height / 2) + 0.5;
-      const left = run((d) => [cx - d, cy]);
-      const right = run((d) => [cx + d, cy]);
-      const up = run((d) => [cx, cy - d]);
-      const down = run((d) => [cx, cy + d]);
+      const pad = getComputedStyle(button);
+      const px = (v: string) => Number.parseFloat(v);
+      const content = {
+        x: own.x + px(pad.paddingLeft),
+        y: own.y + px(pad.paddingTop),
+        width: own.width - px(pad.paddingLeft) - px(pad.paddingRight),
+        height: own.height - px(pad.paddingTop) - px(pad.paddingBottom),
+      };
+      const cx = Math.floor(content.x + content.width / 2) + 0.5;
+      const cy = Math.floor(content.y + content.height / 2) + 0.5;
+      const [left, right] = [run((d) => [cx - d, cy]), run((d) => [cx + d, cy])];
+      const [up, down] = [run((d) => [cx, cy - d]), run((d) => [cx, cy + d])];
       const [x0, x1, y0, y1] = [cx - left, cx + right, cy - up, cy + down];
       return {
         name: button.getAttribute("aria-label") ?? button.textContent ?? "",
         drawn: rect(button.querySelector(".lv-image") ?? button),
-        own,
+        content,
+        centre: { x: cx, y: cy },
         area: { width: left + 1 + right, height: up + 1 + down },
         corners: [hits(x0, y0), hits(x1, y0), hits(x0, y1), hits(x1, y1)],
       };
@@ -230,26 +237,34 @@ async function tapTargets(page: Page, buttons: string) {
   }, buttons);
 }
 
-/** The same measures with the hit areas switched off. */
-async function withoutHitAreas<T>(page: Page, measure: () => Promise<T>): Promise<T> {
-  const style = await page.addStyleTag({ content: ".lv-hit-area::before { display: none }" });
-  try {
-    return await measure();
-  } finally {
-    await style.evaluate((el) => (el as HTMLElement).remove());
-  }
+/** What the buttons drew before they took taps around them: no padding, their own margin. */
+async function withoutTapAreas(page: Page, buttons: string) {
+  await page.evaluate((buttons) => {
+    for (const el of document.querySelectorAll<HTMLElement>(buttons)) {
+      const style = getComputedStyle(el);
+      const side = (s: "Top" | "Right" | "Bottom" | "Left") =>
+        `${Number.parseFloat(style[`margin${s}`]) + Number.parseFloat(style[`padding${s}`])}px`;
+      el.style.margin = `${side("Top")} ${side("Right")} ${side("Bottom")} ${side("Left")}`;
+      el.style.padding = "0";
+    }
+  }, buttons);
+  return drawn(await tapTargets(page, buttons));
 }
 
-const drawnOnly = (targets: Array<{ drawn: Box; own: Box }>) =>
-  targets.map(({ drawn, own }) => ({ drawn, own }));
+const drawn = (targets: Array<{ drawn: Box; content: Box }>) =>
+  targets.map((t) => ({ drawn: t.drawn, content: t.content }));
 
-const drawnBoxes = async (page: Page, buttons: string) =>
-  drawnOnly(await tapTargets(page, buttons));
+const FULL_TAP = { wide: true, high: true, corners: [true, true, true, true] };
+const tapFit = (t: { area: { width: number; height: number }; corners: boolean[] }) => ({
+  wide: t.area.width >= MIN_TAP,
+  high: t.area.height >= MIN_TAP,
+  corners: t.corners,
+});
 
 it("the home header's icons take taps on 48 × 48 and draw as before", async () => {
   await withApp(async (app) => {
     await atHome(app);
-    const HEADER_ICONS = ".lv-home-appbar .lv-hit-area";
+    const HEADER_ICONS = ".lv-home-actions > button";
     const targets = await tapTargets(app.page, HEADER_ICONS);
     await app.ui.screenshot("home-mends-header");
 
@@ -258,24 +273,15 @@ it("the home header's icons take taps on 48 × 48 and draw as before", async () 
       [22, 22],
       [18, 18],
     ]);
-    const taps = targets.map((t) => ({
-      name: t.name,
-      wide: t.area.width >= MIN_TAP,
-      high: t.area.height >= MIN_TAP,
-      corners: t.corners,
-    }));
-    const full = { wide: true, high: true, corners: [true, true, true, true] };
-    expect(taps).toEqual([
-      { name: "Refresh", ...full },
-      { name: "Notifications", ...full },
-    ]);
-    const before = await withoutHitAreas(app.page, () => drawnBoxes(app.page, HEADER_ICONS));
-    expect(drawnOnly(targets)).toEqual(before);
+    expect(targets.map(tapFit)).toEqual([FULL_TAP, FULL_TAP]);
 
-    // A tap 23 px right of and below the bell's centre, well off its picture, opens the list.
-    const bell = targets[1].own;
-    await app.page.touchscreen.tap(bell.x + bell.width / 2 + 23, bell.y + bell.height / 2 + 23);
+    // A tap 20 px right of and below the bell's centre, well off its picture, opens the list.
+    const bell = targets[1].centre;
+    await app.page.touchscreen.tap(bell.x + 20, bell.y + 20);
     await app.ui.waitRoute("/notification", { timeout: WAIT_MS });
+    await app.page.goBack();
+    await app.ui.waitRoute("/home", { timeout: WAIT_MS });
+    expect(await withoutTapAreas(app.page, HEADER_ICONS)).toEqual(drawn(targets));
   });
 });
 
@@ -283,17 +289,15 @@ it("the not-found page's Logout row takes taps on 48 high and draws as before", 
   await withApp(async (app) => {
     await signIn(harness, app, { verify: -1 });
     await app.ui.waitRoute("/not-found-page", { timeout: WAIT_MS });
-    const LOGOUT = "header .lv-hit-area";
+    const LOGOUT = "header button";
     const [logout] = await tapTargets(app.page, LOGOUT);
     expect(logout.name).toBe("Logout");
-    expect([Math.round(logout.own.width), logout.own.height]).toEqual([76, 20]);
-    expect(logout.area.width).toBeGreaterThanOrEqual(76);
-    expect(logout.area.height).toBeGreaterThanOrEqual(MIN_TAP);
-    expect(logout.corners).toEqual([true, true, true, true]);
-    expect(await withoutHitAreas(app.page, () => drawnBoxes(app.page, LOGOUT))).toEqual(
-      drawnOnly([logout]),
-    );
-    await app.page.touchscreen.tap(logout.own.x + 10, logout.own.y + logout.own.height / 2 + 23);
+    expect([Math.round(logout.content.width), logout.content.height]).toEqual([76, 20]);
+    expect(tapFit(logout)).toEqual(FULL_TAP);
+    expect(await withoutTapAreas(app.page, LOGOUT)).toEqual(drawn([logout]));
+    await app.page.reload();
+    await app.ui.waitRoute("/not-found-page", { timeout: WAIT_MS });
+    await app.page.touchscreen.tap(logout.centre.x, logout.centre.y + 20);
     await app.ui.waitRoute("/login", { timeout: WAIT_MS });
   });
 });

@@ -181,6 +181,13 @@ it("shows both ways to the customer; calls, details, the cash rule and the deliv
     await deliveredButton(page).click();
     await ui.see("Please Collect the Payment first...");
     expect(await page.getByRole("dialog", { name: "Confirm delivery" }).count()).toBe(0);
+    // The summary scrolls down towards its end (one second, eased).
+    await waitFor(
+      "the summary scrolled down",
+      () => page.locator("[data-order-summary]").evaluate((el) => el.scrollTop),
+      (top) => top > 0,
+    );
+    await page.waitForTimeout(1_100);
     await ui.screenshot("order-drop-off-warning");
 
     // With the tick: the dialog with the customer's address.
@@ -233,16 +240,23 @@ it('a push that finds the order delivered: one report, "Congratulations", home',
 it("an order that cannot be loaded on entry: no placeholders left, no button", async () => {
   await pickedUp(
     3001,
-    async ({ page }) => {
+    async (app) => {
+      const { page } = app;
       await waitFor(
         "the drop-off load",
         () => requests("pickup-order").length,
         (n) => n >= 2,
       );
       await page.locator("[data-map-box]").waitFor({ timeout: WAIT_MS });
+      await page
+        .getByRole("progressbar", { name: "Loading" })
+        .first()
+        .waitFor({ state: "detached" });
+      await page.waitForTimeout(500);
       expect(await page.getByRole("progressbar", { name: "Loading" }).count()).toBe(0);
       expect(await deliveredButton(page).count()).toBe(0);
+      await app.ui.screenshot("order-drop-off-unloaded");
     },
-    () => control("/dev/fault", { path: "deliveryboyapi/pickup-order", reset: true }),
+    () => control("/dev/fault", { path: "deliveryboyapi/pickup-order", reset: true, sticky: true }),
   );
 });

@@ -60,12 +60,17 @@ it("opens every route of the table by name, each with its own screen and control
       await ui.waitRoute(name);
       // A screen whose controller was not registered by its binding fails to draw.
       const top = page.locator(`[data-route="${name}"]`);
-      await expect.poll(() => top.locator("[aria-busy]").count()).toBe(0);
+      // The earnings screens wait 2 s before their first load.
+      await expect
+        .poll(() => top.locator("[aria-busy]").count(), { message: name, timeout: 8_000 })
+        .toBe(0);
       expect(await top.getByRole("alert").count(), name).toBe(0);
     }
     const policies = page.locator('[data-route="/policies"]');
     expect(await policies.getByRole("heading").textContent()).toBe("");
-    expect(await policies.locator("[data-policy-body]").innerHTML()).toBe("");
+    // Built with an empty body, the page shows its spinner until it is closed.
+    expect(await policies.locator("[data-policy-body]").count()).toBe(0);
+    expect(await policies.getByRole("progressbar").count()).toBe(1);
 
     expect(await page.locator(".fw-page").count()).toBe(ROUTES.length + 1);
     await pushNamed(page, "/frequently-asked-questions/frequently-asked-questions");

@@ -166,6 +166,49 @@ describe("a return", () => {
     });
   });
 
+  it("serves the lines, returned ids and pictures it was offered with; rests in 5 until handed over", async () => {
+    const [{ orderId, returnId }] = await api.scenario({
+      step: "offerReturn",
+      lines: [
+        { id: 12, qty: 2, amt: "50.5", name: "Rice" },
+        { id: 13, qty: 1, amt: "10" },
+      ],
+      product_ids: [12],
+      variant_ids: [12],
+      images: ["return_box_front.png"],
+    });
+    await api.post(d("accept-return-orders"), decision(orderId, 3, returnId));
+    const query = `?order_id=${orderId}&delivery_boy_id=5&return_order_id=${returnId}`;
+    const read = async () =>
+      ReturnPickupResponse.fromText((await api.get(d(`pickup-return-order${query}`))).text).data;
+    const data = await read();
+    const ret = data?.orderDetails?.returnOrders;
+    expect(data?.productDetails.map((p) => [p.id, p.qty, p.amt])).toEqual([
+      [12, 2, "50.5"],
+      [13, 1, "10"],
+    ]);
+    expect([ret?.productIds, ret?.variantIds]).toEqual([[12], [12]]);
+    const picture = await fetch(ret?.images?.[0] ?? "");
+    expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/png"]);
+    await api.scenario({ step: "setJobStatus", status: 5 });
+    expect((await read())?.orderDetails?.returnOrders?.orderStatusId).toBe(5);
+    expect((await ongoing())?.status).toBe(5);
+    const handOver = await api.post(d(`deliver-return-order${query}`));
+    expect(handOver.status).toBe(200);
+    expect([(await read())?.orderDetails?.returnOrders?.orderStatusId, await ongoing()]).toEqual([
+      11,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    [{ lines: [{ id: 1, qty: 1, amt: "1,5" }] }, "lines[0]"],
+    [{ images: ["../secret.png"] }, "images"],
+    [{ product_ids: ["12"] }, "product_ids"],
+  ])("refuses an offer with unusable details (%o)", async (args, word) => {
+    await expect(api.scenario({ step: "offerReturn", ...args })).rejects.toThrow(word);
+  });
+
   it("is not taken with an order's answer", async () => {
     const [{ orderId }] = await api.scenario({ step: "offerReturn" });
     const res = await api.post(d("incoming-order"), decision(orderId, 1));

@@ -181,7 +181,14 @@ describe("loading a page", () => {
       h.lastPage.value = Math.max(before.last, 1);
       if (before.ids) {
         const load = h.getCompletedOrderData();
-        await repo.answer(0, page(1, before.last, before.ids.map((id) => ({ id }))));
+        await repo.answer(
+          0,
+          page(
+            1,
+            before.last,
+            before.ids.map((id) => ({ id })),
+          ),
+        );
         await load;
         repo.asked.length = 0;
         shown.length = 0;

@@ -9,7 +9,7 @@ import type {
 } from "@/app/domain/entities/order_response/completed_order";
 import {
   type Constructor,
-  Controller,
+  type Controller,
   ControllerClosed,
   debugLog,
   Rx,
@@ -121,4 +121,6 @@ export function CompleteOrderMixin<B extends Constructor<Controller>>(Base: B) {
 }
 
 /** A controller with the paged list. */
-export type CompleteOrderHost = InstanceType<ReturnType<typeof CompleteOrderMixin<typeof Controller>>>;
+export type CompleteOrderHost = InstanceType<
+  ReturnType<typeof CompleteOrderMixin<typeof Controller>>
+>;

@@ -240,9 +240,9 @@ describe("document checks", () => {
     ["Aadhaar of 11", MEMBERS[2], "12341234123", "Error: Enter valid Aadhaar Card number"],
     ["Aadhaar of 12", MEMBERS[2], "123412341234", null],
     [
-      "Aadhaar of 12 with a blank inside",
+      "Aadhaar of 12 beginning with a space",
       MEMBERS[2],
-      "1234 1234 12",
+      " 12341234123",
       "Error: Enter valid Aadhaar Card number",
     ],
     ["licence of 1", MEMBERS[0], "D", null],
@@ -277,6 +277,17 @@ describe("document checks", () => {
       expect(uploads()[0].parts[2]).toEqual(["doc_number", ` ${m.number}`]);
     },
   );
+
+  it("an unreadable reply is told once; the screen stays", async () => {
+    const c = await open(MEMBERS[0]);
+    await pickPhoto(c);
+    type("Enter Driving License", "DL-1");
+    bed.server.answer = () => ({ body: { status: "200", success: true } });
+    await tapNext();
+    expect(bed.toasts).toEqual(["Error: The server's answer could not be read. Please try again."]);
+    expect(bed.dialogs()).toBe(0);
+    expect(routes()).toEqual(["/driving-license"]);
+  });
 
   it("an unreadable photo file reaches only the debug log; the spinner closes", async () => {
     const c = await open(MEMBERS[0]);

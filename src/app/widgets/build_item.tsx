@@ -18,17 +18,17 @@ export function buildItem(label: string, onTap?: () => void): ReactElement {
       <span style={textCss(AppStyle.txtPoppinsMedium14)}>{label}</span>
     </>
   );
-  const place = { display: "flex", alignItems: "center", marginTop: 20, marginLeft: 10 } as const;
-  if (!onTap) return <div style={place}>{row}</div>;
+  const layout = { display: "flex", alignItems: "center" } as const;
+  const margin = { top: 20, left: 10 };
+  if (!onTap) {
+    return <div style={{ ...layout, marginTop: margin.top, marginLeft: margin.left }}>{row}</div>;
+  }
   return (
     <button
       type="button"
       className="lv-bare-button lv-tap-feedback"
       onClick={() => onTap()}
-      style={{
-        ...place,
-        ...tapArea({ ...ROW_SIZE, margin: { top: place.marginTop, left: place.marginLeft } }),
-      }}
+      style={{ ...layout, ...tapArea({ ...ROW_SIZE, margin }) }}
     >
       {row}
     </button>

@@ -81,7 +81,12 @@ describe("returned products of a past order", () => {
       perReturn: [[]],
     },
     { name: "no returns: nothing", products: [line(1, 1, "5")], all: undefined, perReturn: [] },
-    { name: "no products: nothing", returns: [ret(7, [1])], all: undefined, perReturn: [undefined] },
+    {
+      name: "no products: nothing",
+      returns: [ret(7, [1])],
+      all: undefined,
+      perReturn: [undefined],
+    },
   ])("$name", ({ products, returns, all, perReturn }) => {
     const order = orderOf({ id: 50, product: products, return_orders: returns });
     expect(names(c.allReturnProductsListMethod(order))).toEqual(all);
@@ -97,7 +102,12 @@ describe("refund of a past order", () => {
     ['2 × "100" + 1 × "50.5"', [line(1, 2, "100"), line(2, 1, "50.5")], [ret(7, [1, 2])], 250.5],
     ['3 × "10.10" is exact', [line(1, 3, "10.10")], [ret(7, [1])], 30.3],
     ["a line in both lists counts twice", [line(1, 2, "1.5")], [ret(7, [1], [1])], 6],
-    ["summed over both returns", [line(1, 1, "4"), line(2, 1, "6")], [ret(7, [1]), ret(8, [2])], 10],
+    [
+      "summed over both returns",
+      [line(1, 1, "4"), line(2, 1, "6")],
+      [ret(7, [1]), ret(8, [2])],
+      10,
+    ],
     ['an "amt" not a number', [line(1, 2, "100"), line(2, 1, "abc")], [ret(7, [1, 2])], 0],
     ['an "amt" that is a number, not a text', [line(1, 2, 100)], [ret(7, [1])], 0],
     ["a line without quantity", [line(1, 2, "100"), line(2, undefined, "5")], [ret(7, [1, 2])], 0],

@@ -3,7 +3,11 @@ import { spawn } from "@/app/core/utils/controller_kit";
 import { getSize, getVerticalSize } from "@/app/core/utils/size_utils";
 import type { DataList } from "@/app/domain/entities/order_response/completed_order";
 import { tr } from "@/app/localization";
-import { CardSlot, HistoryBody, HistoryPaginator } from "@/app/modules/delivery_history/views/history_parts";
+import {
+  CardSlot,
+  HistoryBody,
+  HistoryPaginator,
+} from "@/app/modules/delivery_history/views/history_parts";
 import { buildDivider } from "@/app/modules/return_cancel_order_detail/views/return_cancel_order_detail_view";
 import { RETURN_ICON_SVG } from "@/app/modules/return_order_detail/views/return_order_detail_view";
 import { Routes } from "@/app/routes/app_routes";
@@ -123,7 +127,10 @@ export const CancelReturnOrdersView = observer(function CancelReturnOrdersView()
   const c = useFind(CancelReturnOrdersController);
   return (
     <div className="lv-history-page">
-      {buildAppBarMethod(() => spawn("return history refresh", c.onPullRefresh()), tr("Return_Orders"))}
+      {buildAppBarMethod(
+        () => spawn("return history refresh", c.onPullRefresh()),
+        tr("Return_Orders"),
+      )}
       <main className="lv-history-body">
         <HistoryBody c={c}>{(orders) => buildItems(c, orders)}</HistoryBody>
       </main>

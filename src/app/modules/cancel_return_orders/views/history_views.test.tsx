@@ -42,7 +42,11 @@ let asked: number[];
 let pushed: Array<{ name: string; args: unknown }>;
 
 function reply(page: number, last: number, orders: object[]) {
-  return { status: 200, msg: "ok", data: { orders: { current_page: page, last_page: last, data: orders } } };
+  return {
+    status: 200,
+    msg: "ok",
+    data: { orders: { current_page: page, last_page: last, data: orders } },
+  };
 }
 
 async function list(page?: number): Promise<DataState<CompletedOrderResponse>> {
@@ -148,16 +152,17 @@ describe("the delivery history", () => {
     expect(cards).toHaveLength(2);
     expect(cards[0].textContent).toContain("Order_Id#57");
     expect(cards[0].querySelector("[data-amount]")?.textContent).toBe("AED 45.00");
-    expect(all("[data-product-line]").map((l) => l.textContent).slice(0, 2)).toEqual([
-      "1. Milk x 2",
-      "2. Bread x 1",
-    ]);
+    expect(
+      all("[data-product-line]")
+        .map((l) => l.textContent)
+        .slice(0, 2),
+    ).toEqual(["1. Milk x 2", "2. Bread x 1"]);
     const pages = screen.getAllByRole("button", { name: /^Page / });
     expect(pages.map((p) => p.getAttribute("aria-current"))).toEqual(["page", null, null]);
 
     await act(async () => fireEvent.click(cards[1]));
     expect(pushed.at(-1)?.name).toBe(Routes.ORDERDETAIL_PAGE);
-    expect((pushed.at(-1)?.args as DataList).id).toBe(58);
+    expect((pushed.at(-1)?.args as DataList | undefined)?.id).toBe(58);
   });
 
   it("an empty first page shows the text and no paginator", async () => {
@@ -231,7 +236,7 @@ describe("the return history", () => {
     expect(screen.getAllByRole("button", { name: /^Page / })).toHaveLength(2);
 
     await act(async () => fireEvent.click(blocks[1]));
-    const [order, products, ret, refund] = pushed.at(-1)?.args as unknown[];
+    const [order, products, ret, refund] = (pushed.at(-1)?.args ?? []) as unknown[];
     expect(pushed.at(-1)?.name).toBe(Routes.RETURN_CANCEL_ORDER_DETAIL);
     expect(order).toBeInstanceOf(DataList);
     expect((products as { name: string }[]).map((p) => p.name)).toEqual(["Milk", "Bread"]);

@@ -33,7 +33,11 @@ function SampleCard() {
           alignSelf: "flex-start",
         }}
       >
-        <CustomImageView svgPath="assets/svgs/logo.svg" height={getHorizontalSize(50)} width={getHorizontalSize(50)} />
+        <CustomImageView
+          svgPath="assets/svgs/logo.svg"
+          height={getHorizontalSize(50)}
+          width={getHorizontalSize(50)}
+        />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
@@ -45,7 +49,9 @@ function SampleCard() {
         <p style={{ ...line, ...textCss(AppStyle.txtPoppinsRegular12Gray60002) }}>
           24 Regent Street, Georgetown
         </p>
-        <p style={{ ...line, ...textCss(AppStyle.txtPoppinsMedium12Gray90002) }}>1 x Basmati Rice 5 kg</p>
+        <p style={{ ...line, ...textCss(AppStyle.txtPoppinsMedium12Gray90002) }}>
+          1 x Basmati Rice 5 kg
+        </p>
         <p style={{ ...line, ...textCss(AppStyle.txtPoppinsRegular12Gray60002) }}>
           12 Mar 2024, 07:35 PM
         </p>
@@ -72,10 +78,20 @@ export const CompletedOrdersView = observer(function CompletedOrdersView() {
     >
       <BuildAppBar title={tr("Complete Order")} isRefresh />
       <main style={{ flex: 1, overflowY: "auto", paddingBottom: 16 }}>
-        <h2 style={{ ...textCss(AppStyle.txtPoppinsBold16), margin: insets({ left: 16, top: 16, right: 16 }) }}>
+        <h2
+          style={{
+            ...textCss(AppStyle.txtPoppinsBold16),
+            margin: insets({ left: 16, top: 16, right: 16 }),
+          }}
+        >
           Completed Orders
         </h2>
-        <p style={{ ...textCss(AppStyle.txtPoppinsRegular12Gray60002), margin: insets({ left: 16, top: 4, right: 16 }) }}>
+        <p
+          style={{
+            ...textCss(AppStyle.txtPoppinsRegular12Gray60002),
+            margin: insets({ left: 16, top: 4, right: 16 }),
+          }}
+        >
           Orders you have delivered appear here.
         </p>
         <SampleCard />

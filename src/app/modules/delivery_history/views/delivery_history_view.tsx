@@ -43,7 +43,9 @@ function OrderCard({ order }: { order: DataList }) {
         <p
           className="lv-history-line"
           data-amount=""
-          style={textCss(AppStyle.txtPoppinsSemiBold14Black900, { color: ColorConstant.blue_0d5ebf })}
+          style={textCss(AppStyle.txtPoppinsSemiBold14Black900, {
+            color: ColorConstant.blue_0d5ebf,
+          })}
         >
           {`${text(order.currency)} ${text(order.totalPaidAmount)}`}
         </p>
@@ -96,7 +98,10 @@ export const DeliveryHistoryView = observer(function DeliveryHistoryView() {
   const c = useFind(DeliveryHistoryController);
   return (
     <div className="lv-history-page">
-      {buildAppBarMethod(() => spawn("delivery history refresh", c.onPullRefresh()), tr("Delivery_History"))}
+      {buildAppBarMethod(
+        () => spawn("delivery history refresh", c.onPullRefresh()),
+        tr("Delivery_History"),
+      )}
       <main className="lv-history-body">
         <HistoryBody c={c}>{(orders) => buildItems(c, orders)}</HistoryBody>
       </main>

@@ -47,7 +47,7 @@ export const CardSlot = observer(function CardSlot({
   c: PagedHost;
   children: ReactNode;
 }) {
-  return c.isLoading.value ? skeletons(5) : <>{children}</>;
+  return c.isLoading.value ? skeletons(5) : children;
 });
 
 /** The bottom bar: page buttons while the list holds orders. */
@@ -75,7 +75,16 @@ export function CalendarIcon({ size }: { size: number }) {
       focusable="false"
       style={{ flexShrink: 0 }}
     >
-      <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
+      <rect
+        x="3"
+        y="5"
+        width="18"
+        height="16"
+        rx="2"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+      />
       <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );

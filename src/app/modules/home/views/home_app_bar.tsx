@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
 import { getPadding, getSize } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
 import { total_notification_count } from "@/app/main_values";
@@ -8,6 +7,7 @@ import { AppColors } from "@/app/theme/app_colors";
 import { AppbarImage } from "@/app/widgets/app_bar/appbar_image";
 import { REFRESH_SVG } from "@/app/widgets/app_bar/build_appbar";
 import { CustomImageView } from "@/app/widgets/custom_image_view";
+import { MIN_TAP_SIZE, tapArea } from "@/app/widgets/tap_area";
 import { debugLog, navigator } from "@/framework";
 import type { HomeController } from "../controllers/home_controller";
 import "./home_view.css";
@@ -16,15 +16,17 @@ export const BELL_SVG = "assets/svgs/bell_icon.svg";
 
 const BELL_SIZE = 18;
 const ICON_GAP = 20;
-const MIN_TAP = 48;
 
-/**
+/*
  * The refresh icon and the bell stand closer than two 48-wide tap areas: each area takes half
  * the gap between them and reaches further on its free side.
  */
-const tapShift = (px: number) => ({ "--lv-hit-shift": `${px}px` }) as CSSProperties;
-const refreshTapShift = (size: number) => tapShift(Math.min(0, (size + ICON_GAP - MIN_TAP) / 2));
-const bellTapShift = tapShift(Math.max(0, (MIN_TAP - ICON_GAP - BELL_SIZE) / 2));
+const refreshTapShift = (size: number) => (size + ICON_GAP - MIN_TAP_SIZE) / 2;
+const bellTap = tapArea({
+  width: BELL_SIZE,
+  height: BELL_SIZE,
+  shift: (MIN_TAP_SIZE - ICON_GAP - BELL_SIZE) / 2,
+});
 
 /** The bell's number: "10+" above ten, nothing below one reads "0". */
 export function badgeText(n: number): string {
@@ -38,15 +40,17 @@ const NotificationBell = observer(function NotificationBell() {
     <button
       type="button"
       data-notification-bell=""
-      className="lv-bare-button lv-tap-feedback lv-hit-area lv-bell"
+      className="lv-bare-button lv-tap-feedback"
       aria-label={tr("lbl_Notification")}
       onClick={() => void navigator.pushNamed(Routes.NOTIFICATION)}
-      style={bellTapShift}
+      style={{ display: "flex", flexShrink: 0, ...bellTap }}
     >
-      <span data-badge="" className="lv-badge" aria-hidden="true">
-        {badgeText(total_notification_count.value)}
+      <span className="lv-bell">
+        <span data-badge="" className="lv-badge" aria-hidden="true">
+          {badgeText(total_notification_count.value)}
+        </span>
+        <CustomImageView svgPath={BELL_SVG} width={BELL_SIZE} height={BELL_SIZE} />
       </span>
-      <CustomImageView svgPath={BELL_SVG} width={BELL_SIZE} height={BELL_SIZE} />
     </button>
   );
 });
@@ -83,20 +87,14 @@ export function HomeAppBar({ controller, onOpenMenu }: HomeAppBarProps) {
         <MenuIcon />
       </button>
       <span style={{ flex: 1 }} />
-      <div
-        className="lv-home-actions"
-        style={{
-          paddingBottom: getPadding({ bottom: 15 }).bottom,
-          // Reaches the refresh icon's tap area; the bell sets its own.
-          ...refreshTapShift(refreshSize),
-        }}
-      >
+      <div className="lv-home-actions" style={{ paddingBottom: getPadding({ bottom: 15 }).bottom }}>
         <AppbarImage
           svgPath={REFRESH_SVG}
           height={refreshSize}
           width={refreshSize}
           onTap={refresh}
           label="Refresh"
+          tapShift={refreshTapShift(refreshSize)}
         />
         <span style={{ width: ICON_GAP, flexShrink: 0 }} />
         <NotificationBell />

@@ -26,7 +26,8 @@ export class ScrollController {
 
   /** The list's element while it is on screen; null once it is gone. */
   attach(element: HTMLElement | null): void {
-    if (element === null) this.stop();
+    if (element === this.element) return;
+    this.stop();
     this.element = element;
   }
 

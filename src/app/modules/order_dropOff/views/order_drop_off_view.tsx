@@ -162,6 +162,11 @@ function CollectPaymentWarning() {
 }
 
 const OrderSummary = observer(function OrderSummary({ controller }: Props) {
+  // One callback for the list's life: a new one each build would stop a scroll under way.
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => controller.scrollController.attach(el),
+    [controller],
+  );
   const first = controller.pickupLocations.at(0);
   if (!first) return <div className="lv-dropoff-scroll" />;
   const data = controller.pickUpOrderResponse.value.data;
@@ -172,7 +177,7 @@ const OrderSummary = observer(function OrderSummary({ controller }: Props) {
     <div
       className="lv-dropoff-scroll"
       data-order-summary=""
-      ref={(el) => controller.scrollController.attach(el)}
+      ref={attach}
       style={{ padding: insets({ left: 16, right: 16 }) }}
     >
       <Row label={tr("#_Order_Id")} value={orderId === undefined ? "  " : String(orderId)} />

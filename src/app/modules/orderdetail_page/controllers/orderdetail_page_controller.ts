@@ -5,7 +5,7 @@ import { Controller, debugLog, navigator, Rx } from "@/framework";
 
 /** The details of one delivered order, from the route's argument. */
 export class OrderdetailPageController extends CallSupportMixin(OrderChainMixin(Controller)) {
-  readonly orderInstance = new Rx(new DataList());
+  readonly orderInstance = new Rx(DataList.fromJson({}));
   /** The sum of the products' "qty". */
   readonly totalItemCount = new Rx(0);
 
@@ -14,7 +14,7 @@ export class OrderdetailPageController extends CallSupportMixin(OrderChainMixin(
     debugLog("message");
     const args = navigator.arguments;
     // Opened without an order (or with something else): an empty record.
-    this.orderInstance.value = args instanceof DataList ? args : new DataList();
+    this.orderInstance.value = args instanceof DataList ? args : DataList.fromJson({});
     try {
       for (const product of this.orderInstance.value.product)
         this.totalItemCount.value += product.qty ?? 0;

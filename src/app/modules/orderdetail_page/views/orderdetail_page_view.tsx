@@ -16,10 +16,10 @@ import { tr } from "@/app/localization";
 import { multiplyDecimal } from "@/app/mixins/returned_products";
 import { LOGO_SVG } from "@/app/modules/order_pickup/views/ongoing_order_details_view";
 import { Divider } from "@/app/modules/order_pickup/views/pickup_location_card";
-import { PHONE_SVG } from "@/app/widgets/app_bar/build_log_out_app_bar";
 import { AppStyle } from "@/app/theme/app_style";
 import { boxCss, insets, textCss } from "@/app/theme/style_helpers";
 import { BuildAppBar } from "@/app/widgets/app_bar/build_app_bar";
+import { PHONE_SVG } from "@/app/widgets/app_bar/build_log_out_app_bar";
 import { CustomImageView } from "@/app/widgets/custom_image_view";
 import { goBack } from "@/app/widgets/go_back";
 import { realText, useFind } from "@/framework";
@@ -176,7 +176,10 @@ function ProductRow({ product }: { product: Product }) {
             {attributes[1].name ?? ""}
           </div>
         )}
-        <div style={textCss(AppStyle.openSans_black900_14_line1808_w400, { fontWeight: 600 })} data-line-amount="">
+        <div
+          style={textCss(AppStyle.openSans_black900_14_line1808_w400, { fontWeight: 600 })}
+          data-line-amount=""
+        >
           {userData.value.currency ?? ""}
           {lineAmount(product)}
         </div>
@@ -226,9 +229,16 @@ function PaymentBlock({ order }: { order: DataList }) {
   return (
     <div data-payment-block="" style={{ padding: insets({ top: 10 }) }}>
       <div style={heading}>{`${tr("Payment_Details")} : `}</div>
-      <PaymentLine name={`${tr("Total_amount")} :`} value={`${currency} ${text(order.totalPaidAmount)}`} />
-      {wallet !== "" && <PaymentLine name={`${tr("wallet_used")} :`} value={`${currency} ${wallet}`} />}
-      {online !== "" && <PaymentLine name={`${tr("paid_online")} :`} value={`${currency} ${online}`} />}
+      <PaymentLine
+        name={`${tr("Total_amount")} :`}
+        value={`${currency} ${text(order.totalPaidAmount)}`}
+      />
+      {wallet !== "" && (
+        <PaymentLine name={`${tr("wallet_used")} :`} value={`${currency} ${wallet}`} />
+      )}
+      {online !== "" && (
+        <PaymentLine name={`${tr("paid_online")} :`} value={`${currency} ${online}`} />
+      )}
       {order.deliveryBoyTip !== undefined && (
         <PaymentLine
           name={`${tr("DeliveryBoy_Tip")} : `}

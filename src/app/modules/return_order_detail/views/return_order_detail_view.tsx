@@ -9,6 +9,7 @@ import {
   getSize,
   getVerticalSize,
   screenHeight,
+  screenWidth,
 } from "@/app/core/utils/size_utils";
 import type { ProductDetail } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { tr } from "@/app/localization";
@@ -82,7 +83,10 @@ export function returnDateStatus(time: DateTimeValue | undefined, label: string)
   const text = textCss(AppStyle.txtPoppinsMedium12Gray600);
   return (
     <div className="lv-rod-date" data-timeline-row="">
-      <span className="lv-rod-date-label" style={textCss(AppStyle.txtPoppinsMedium12Gray90002)}>
+      <span
+        className="lv-rod-date-label"
+        style={{ whiteSpace: "pre-wrap", ...textCss(AppStyle.txtPoppinsMedium12Gray90002) }}
+      >
         {label}
       </span>
       <span style={text}>{kFormatDateFromTimeStampHour(time.forFormat())}</span>
@@ -100,6 +104,8 @@ const TIMELINE = [
   ["Order return completed on: ", "returnedOnStoreAt"],
 ] as const;
 
+const PAGE_GAP = 6;
+
 function Gallery({
   controller,
   images,
@@ -115,6 +121,8 @@ function Gallery({
     return () => pages.attach(null);
   }, [pages, images.length]);
   const height = 0.8 * screenHeight();
+  // A page is the viewport's fraction of the width, less the gap between pictures.
+  const pageWidth = pages.viewportFraction * screenWidth() - 2 * PAGE_GAP;
   const arrow = (label: string, by: -1 | 1, path: string) => (
     <button
       type="button"
@@ -150,7 +158,13 @@ function Gallery({
             data-gallery-page={i}
             style={{ flex: `0 0 ${pages.viewportFraction * 100}%` }}
           >
-            <CustomImageView url={url} height="100%" width="100%" fit="cover" radius={getSize(7)} />
+            <CustomImageView
+              url={url}
+              height={height}
+              width={pageWidth}
+              fit="cover"
+              radius={getSize(7)}
+            />
           </div>
         ))}
         <div style={{ flex: `0 0 ${(1 - pages.viewportFraction) * 50}%` }} />

@@ -67,7 +67,6 @@ export type ReturnScreen<C extends ReturnJobController> = {
 };
 
 const PHONE_SVG = "assets/svgs/phone.svg";
-const INFO_SVG = "assets/svgs/svgQuestion.svg";
 
 /** The arguments of "/return-order-detail", in their order. */
 export function detailArguments(c: ReturnJobController): unknown[] {
@@ -239,6 +238,19 @@ function Divider() {
   );
 }
 
+/** The toolkit's "info" sign: an "i" in a ring, in the theme colour. */
+function InfoIcon() {
+  const size = getSize(22);
+  const color = ColorConstant.themeColor.css;
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke={color} strokeWidth="2" />
+      <path d="M12 10.5v6" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="7.2" r="1.4" fill={color} />
+    </svg>
+  );
+}
+
 /** The toolkit's "directions" sign in the theme colour. */
 function DirectionsIcon() {
   const size = getSize(24);
@@ -346,7 +358,7 @@ const LocationCard = observer(function LocationCard<C extends ReturnJobControlle
       >
         {payload.data ? (
           <>
-            <CustomImageView svgPath={INFO_SVG} height={getSize(22)} width={getSize(22)} />
+            <InfoIcon />
             <span
               className="lv-pickup-one-line"
               style={textCss(AppStyle.txtPoppinsMedium14Black900)}
