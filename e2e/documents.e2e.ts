@@ -73,14 +73,18 @@ async function pick(app: AppSession, tile: string): Promise<void> {
   await ui.see("Gallery");
   const [chooser] = await Promise.all([page.waitForEvent("filechooser"), ui.tap("Gallery")]);
   await chooser.setFiles({ name: "document.png", mimeType: "image/png", buffer: file });
-  await page.locator("[data-picked-image] img").waitFor({ state: "visible", timeout: WAIT_MS });
+  await page.locator(PICKED).waitFor({ state: "visible", timeout: WAIT_MS });
 }
 
 const next = (page: Page) =>
   page.getByRole("button", { name: "Next", exact: true }).filter({ visible: true }).click();
 
+/** Within the page on top (those beneath stay in the document, hidden). */
+const TOP = ".fw-page:not([hidden])";
+const PICKED = `${TOP} [data-picked-image]:not([data-picked-image=""]) img`;
+
 const box = async (page: Page, selector: string) => {
-  const found = await page.locator(selector).filter({ visible: true }).first().boundingBox();
+  const found = await page.locator(`${TOP} ${selector}`).first().boundingBox();
   if (!found) throw new Error(`${selector} not shown`);
   return found;
 };
@@ -88,23 +92,26 @@ const box = async (page: Page, selector: string) => {
 /** The layout measures of a document screen, empty and then with its photo. */
 async function measure(page: Page, tile: string, picked: boolean): Promise<void> {
   expect(await page.locator("header").filter({ visible: true }).count()).toBe(0);
-  const field = await box(page, ".fw-page:not([hidden]) .lv-field-input");
+  const field = await box(page, ".lv-field-input");
   // The wizard's fields: 358 of the 370 inside the page's padding.
   expect(field.width).toBeGreaterThanOrEqual(340);
-  const upload = await page.getByRole("button", { name: tile, exact: true }).boundingBox();
+  const upload = await page
+    .locator(TOP)
+    .getByRole("button", { name: tile, exact: true })
+    .boundingBox();
   expect(upload?.width).toBeCloseTo(390 * 0.6, 0);
   const icon = await box(page, "[data-upload-tile] img, [data-upload-tile] svg");
   expect([icon.width, icon.height]).toEqual([25, 22]);
   const preview = await box(page, "[data-picked-image]");
   if (picked) {
-    const image = await box(page, "[data-picked-image] img");
+    const image = await box(page, '[data-picked-image]:not([data-picked-image=""]) img');
     expect([image.width, image.height]).toEqual([100, 100]);
     expect(image.y - preview.y).toBeCloseTo(15, 0);
     expect(preview.height).toBeCloseTo(130, 0);
   } else {
     expect([preview.width, preview.height]).toEqual([120, 120]);
     const radius = await page
-      .locator('[data-picked-image=""]')
+      .locator(`${TOP} [data-picked-image=""]`)
       .first()
       .evaluate((el) => getComputedStyle(el).borderTopLeftRadius);
     expect(radius).toBe("6px");
@@ -161,7 +168,7 @@ it('"GY": licence, Emirates-ID, bank account of eighteen 9s, then home', async (
     await ui.type("Enter Account Holder Name", "Asha Rai");
     await ui.type("IFSC", "GYBK0001234");
     await ui.type("Branch name", "Water Street");
-    const bankField = await box(page, ".fw-page:not([hidden]) .lv-field-input");
+    const bankField = await box(page, ".lv-field-input");
     expect(bankField.width).toBeGreaterThanOrEqual(340);
     await shot(app, "06_bank_account_filled");
     await next(page);

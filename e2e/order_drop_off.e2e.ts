@@ -202,8 +202,9 @@ it("shows both ways to the customer; calls, details, the cash rule and the deliv
     expect(Math.round(yes?.width ?? 0)).toBe(78);
     await ui.screenshot("order-drop-off-dialog");
     await dialog.getByRole("button", { name: "Yes" }).click();
-    await ui.see("Congratulations", { timeout: WAIT_MS });
     await ui.waitRoute("/home", { timeout: WAIT_MS });
+    // The toast stays over "/home".
+    await ui.see("Congratulations");
     await ui.screenshot("order-drop-off-delivered");
     expect(requests("drop-off-order")).toHaveLength(1);
     expect(requests("drop-off-order")[0].query).toEqual([

@@ -140,7 +140,11 @@ it("collects the return, shows its details, and hands it over at the store", asy
       ["return_order_id", "501"],
     ]);
     await routeDrawn(page, "route");
-    await waitFor("the markers", () => markerIds(page), (ids) => ids.length === 2);
+    await waitFor(
+      "the markers",
+      () => markerIds(page),
+      (ids) => ids.length === 2,
+    );
     expect(await markerIds(page)).toEqual(["source", "pickUp"]);
     expect((await size(page, "[data-map-box]"))[1]).toBe(238.8);
     await ui.screenshot("return-pickup-screen");
@@ -186,7 +190,11 @@ it("collects the return, shows its details, and hands it over at the store", asy
     await ui.see("Direction to Store");
     await routeDrawn(page, "route");
     await routeDrawn(page, "route1");
-    await waitFor("the markers", () => markerIds(page), (ids) => ids.length === 3);
+    await waitFor(
+      "the markers",
+      () => markerIds(page),
+      (ids) => ids.length === 3,
+    );
     expect(await markerIds(page)).toEqual(["source", "pickUp", "Drop"]);
     await ui.screenshot("return-drop-screen");
 

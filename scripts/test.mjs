@@ -91,6 +91,10 @@ function main() {
     run("tsc --noEmit", bin("tsc"), ["--noEmit"]) &&
     vitest("vitest run (Node tests)", "unit.json", []) &&
     run("vite build", bin("vite"), ["build"]) &&
+    // A separate process: it needs Node 22 for the Capacitor CLI, and jsdom.
+    run("android check (cap sync android, manifest)", process.execPath, [
+      join(root, "scripts", "android_check.mjs"),
+    ]) &&
     ensureChromium() &&
     vitest("vitest run (browser tests)", "e2e.json", ["-c", "vitest.e2e.config.ts"])
   );

@@ -246,8 +246,11 @@ describe("the cash rule", () => {
     ["cod", false, { warning: true, dialog: false, sent: false }],
     ["cod", true, { warning: false, dialog: true, sent: true }],
     ["COD", false, { warning: false, dialog: true, sent: true }],
+    ["COD", true, { warning: false, dialog: true, sent: true }],
     ["cash", false, { warning: false, dialog: true, sent: true }],
+    ["cash", true, { warning: false, dialog: true, sent: true }],
     [undefined, false, { warning: false, dialog: true, sent: true }],
+    [undefined, true, { warning: false, dialog: true, sent: true }],
   ])("payment %j, ticked %s", async (paymentType, ticked, expected) => {
     const c = await dropOff(payload({}, { payment_type: paymentType }));
     // The cash card is on screen exactly for "cod".

@@ -8,7 +8,14 @@ import { CompletedOrderResponse } from "@/app/domain/entities/order_response/com
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { CancelReturnOrdersController } from "@/app/modules/cancel_return_orders/controllers/cancel_return_orders_controller";
 import { Routes } from "@/app/routes/app_routes";
-import { flushMicrotasks, Host, navigator, registry, resetFramework, setLogSink } from "@/framework";
+import {
+  flushMicrotasks,
+  Host,
+  navigator,
+  registry,
+  resetFramework,
+  setLogSink,
+} from "@/framework";
 import { fakePlatform, setPlatformForTests } from "@/platform/select";
 import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
 import { ReturnCancelOrderDetailController } from "../controllers/return_cancel_order_detail_controller";
