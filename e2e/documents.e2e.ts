@@ -30,8 +30,16 @@ const logOf = async (path: string): Promise<Logged[]> =>
 const partsOf = (entry: Logged | undefined) =>
   entry?.parts?.map((p) => [p.name, p.value ?? p.filename]);
 
+/** A screenshot once the toasts have gone, so that they hide nothing. */
 async function shot(app: AppSession, name: string): Promise<void> {
-  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  const toast = app.page.locator("[data-toast]");
+  // Queued toasts follow one another: wait until none comes next.
+  do {
+    await toast.waitFor({ state: "detached", timeout: 20_000 });
+    await app.page.waitForTimeout(300);
+  } while ((await toast.count()) > 0);
+  await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** A driver in registration at step 3; "IN" also stores the country code the login keeps. */
@@ -263,7 +271,7 @@ it('a delayed upload, back, Next again: one request, one step; a 200 "success": 
     await ui.see("The document number is invalid.");
     await page.getByRole("progressbar").waitFor({ state: "hidden", timeout: WAIT_MS });
     expect(await ui.route()).toBe("/driving-license");
-    await shot(app, "11_refused_upload");
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/11_refused_upload.png` });
     await page.locator("[data-toast]").waitFor({ state: "hidden", timeout: WAIT_MS });
 
     await control("/dev/log", undefined, "DELETE");

@@ -25,11 +25,13 @@ function UploadTile({ text, onTap }: { text: string; onTap: () => void }) {
         alignItems: "center",
         justifyContent: "center",
         gap: getHorizontalSize(10),
-        padding: insets({ all: 12 }),
+        padding: insets({ left: 8, right: 8, top: 12, bottom: 12 }),
       }}
     >
       <CustomImageView svgPath={UPLOAD_SVG} width={25} height={22} />
-      <span style={textCss(AppStyle.txtPoppinsSemiBold16Gray90002)}>{text}</span>
+      <span style={{ ...textCss(AppStyle.txtPoppinsMedium14Gray90002), textAlign: "left" }}>
+        {text}
+      </span>
     </button>
   );
 }

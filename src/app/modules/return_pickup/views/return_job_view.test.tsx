@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { userData } from "@/app/core/constants/constants";
 import { setWindowMetrics } from "@/app/core/utils/size_utils";
 import {
   ReturnOrders,
   ReturnPickupResponse,
 } from "@/app/domain/entities/order_response/pickup_Return_Response";
+import { UserData } from "@/app/domain/entities/profile/user_data";
 import { AppLocalization, EN_US, translations } from "@/app/localization";
 import { currentPosition } from "@/app/modules/home/controllers/geo_location_mixin";
 import { ReturnDropBinding } from "@/app/modules/return_drop/bindings/return_drop_binding";
@@ -200,6 +202,21 @@ describe('"Yes" of the confirmations', () => {
       expect(bed.shownToasts).toEqual(shown);
     });
   }
+
+  it.each(SCREENS)(
+    "$name: no driver record when Yes is tapped: nothing sent, the dialog stays",
+    async (s) => {
+      await open(s);
+      await tap(screen.getByRole("button", { name: s.button }));
+      userData.value = new UserData();
+      await tap(
+        within(screen.getByRole("dialog", { name: "Confirm" })).getByRole("button", {
+          name: "Yes",
+        }),
+      );
+      expect([reports(s.report), stack()]).toEqual([0, [s.route, "dialog ConfirmationBox"]]);
+    },
+  );
 
   it.each(SCREENS)('$name: "No" closes the dialog and sends nothing', async (s) => {
     await open(s);
