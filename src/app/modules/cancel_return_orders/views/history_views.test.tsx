@@ -18,6 +18,8 @@ import {
   ReturnOrder,
 } from "@/app/domain/entities/order_response/completed_order";
 import { UserData } from "@/app/domain/entities/profile/user_data";
+import { CompletedOrdersController } from "@/app/modules/completed_orders/controllers/completed_orders_controller";
+import { CompletedOrdersView } from "@/app/modules/completed_orders/views/completed_orders_view";
 import { DeliveryHistoryController } from "@/app/modules/delivery_history/controllers/delivery_history_controller";
 import { DeliveryHistoryView } from "@/app/modules/delivery_history/views/delivery_history_view";
 import { Routes } from "@/app/routes/app_routes";
@@ -111,6 +113,12 @@ beforeEach(() => {
       CancelReturnOrdersController,
       () => new CancelReturnOrdersController(),
       () => <CancelReturnOrdersView />,
+    ),
+    route(
+      Routes.COMPLETED_ORDERS,
+      CompletedOrdersController,
+      () => new CompletedOrdersController(),
+      () => <CompletedOrdersView />,
     ),
     stub(Routes.ORDERDETAIL_PAGE),
     stub(Routes.RETURN_CANCEL_ORDER_DETAIL),
@@ -256,5 +264,18 @@ describe("the return history", () => {
     const pages = screen.getAllByRole("button", { name: /^Page / });
     expect(pages.map((p) => p.getAttribute("aria-current"))).toEqual(["page", null]);
     expect(all("[data-history-card]").map((c) => c.dataset.historyCard)).toEqual(["1"]);
+  });
+});
+
+describe("the completed orders", () => {
+  it.each<[string, (page: number) => Answer]>([
+    ["an answer", (p) => reply(p, 1, [delivered(1)])],
+    ["a failure", () => "failed"],
+  ])("asks for page 1 and shows the three sample cards whatever comes: %s", async (_n, a) => {
+    answer = a;
+    await open(Routes.COMPLETED_ORDERS);
+    expect(asked).toEqual([1]);
+    expect(all("[data-sample-card]")).toHaveLength(3);
+    expect(all("[data-history-card]")).toHaveLength(0);
   });
 });
