@@ -271,6 +271,7 @@ it('a delayed upload, back, Next again: one request, one step; a 200 "success": 
     await ui.see("The document number is invalid.");
     await page.getByRole("progressbar").waitFor({ state: "hidden", timeout: WAIT_MS });
     expect(await ui.route()).toBe("/driving-license");
+    await page.waitForTimeout(600);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/11_refused_upload.png` });
     await page.locator("[data-toast]").waitFor({ state: "hidden", timeout: WAIT_MS });
 

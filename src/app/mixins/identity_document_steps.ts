@@ -119,7 +119,7 @@ export abstract class IdentityDocumentController extends PickMediaFileMixin(Cont
   readonly formKey = new FormState();
   /** A second "Next" while an upload runs (the back key can close the spinner) sends nothing. */
   readonly saving = new OneAtATime();
-  profileRepo: ProfileRepoImpl = profileRepository;
+  protected readonly profileRepo: ProfileRepoImpl = profileRepository;
 
   /** This screen's row; the identity document's follows the chosen option. */
   abstract get step(): DocumentStep;

@@ -24,7 +24,7 @@ export class BankAccountDetailController extends Controller {
   readonly formKey = new FormState();
   /** A second "Next" while the request runs (the back key can close the spinner) sends nothing. */
   readonly saving = new OneAtATime();
-  profileRepo: ProfileRepoImpl = profileRepository;
+  protected readonly profileRepo: ProfileRepoImpl = profileRepository;
 
   /** The first field that is blank once trimmed shows its "Error" toast. */
   validate(): boolean {

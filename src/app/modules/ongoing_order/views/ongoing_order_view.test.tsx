@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import {
   isReturn,
   onGoingOrderDropAddress,
@@ -20,7 +20,13 @@ import { HttpClientError } from "@/app/core/network/http_client";
 import { setWindowMetrics } from "@/app/core/utils/size_utils";
 import { BaseResponse } from "@/app/domain/entities/base_response";
 import { UserData } from "@/app/domain/entities/profile/user_data";
-import { flushMicrotasks, registry, resetFramework, setLogSink } from "@/framework";
+import {
+  flushMicrotasks,
+  toasts as framedToasts,
+  registry,
+  resetFramework,
+  setLogSink,
+} from "@/framework";
 import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
 import {
   A_RETURN,
@@ -64,11 +70,16 @@ beforeEach(() => {
   setLogSink((line) => logs.push(line));
   toasts = [];
   setFailureToast((title, message) => toasts.push(`${title}: ${message}`));
+  vi.spyOn(framedToasts, "show").mockImplementation(() => {
+    toasts.push("Error: unreadable_reply");
+    return 0;
+  });
   setWindowMetrics(new FakeWindowMetrics());
   userData.value = UserData.fromJson({ id: 12, delivery_boy: { id: 5 } });
   rememberEarlierJob();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   setFailureToast(() => {});
   userData.value = new UserData();
@@ -77,7 +88,7 @@ afterEach(() => {
 
 it.each<{
   name: string;
-  answer: unknown | "failed";
+  answer: unknown | "failed" | "unreadable";
   noDriver?: boolean;
   values: unknown[];
   type: string;
@@ -140,6 +151,15 @@ it.each<{
     card: false,
     told: ["Error: No Internet Connection"],
   },
+  {
+    name: "an unreadable reply: told once, the earlier job kept",
+    answer: "unreadable",
+    values: EARLIER,
+    type: "",
+    card: false,
+    told: ["Error: unreadable_reply"],
+    log: "ongoing order controller catch error ",
+  },
 ])("$name", async ({ answer, noDriver, values, type, card, asked = 1, log, told = [] }) => {
   if (noDriver) userData.value = UserData.fromJson({ id: 12 });
   const c = new OngoingOrderController();
@@ -152,6 +172,9 @@ it.each<{
         const request = { method: "GET" as const, url: "ongoing-order", headers: {} };
         return new DataFailed(new HttpClientError("transport", request, undefined, "down"));
       }
+      // The repository hands an unreadable record to its caller as the reader's error.
+      if (answer === "unreadable")
+        return new DataSuccess(BaseResponse.fromJson({ success: "yes" }));
       return new DataSuccess(BaseResponse.fromJson(answer as Record<string, unknown>));
     },
   };

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { stringifyJson } from "@/app/core/codec";
 import { userData } from "@/app/core/constants/constants";
@@ -141,4 +141,23 @@ it("an order without an address text shows an empty line; no arguments show empt
   expect(texts("[data-timeline-row]")).toEqual([]);
   expect(texts("[data-product-row]")).toEqual([]);
   expect(one("[data-customer-name]")).toBe("Customer_Name");
+});
+
+it("a thumbnail opens the gallery on the second picture", async () => {
+  const [order, products, , total] = argsFor(0);
+  const ret = orderOf({
+    return_orders: [{ id: 75, images: ["a.png", "b.png", "c.png"] }],
+  }).returnOrders[0];
+  await open([order, products, ret, total]);
+  const thumbs = top().querySelectorAll<HTMLElement>("[data-thumbnail]");
+  expect(thumbs).toHaveLength(3);
+  await act(async () => {
+    fireEvent.click(thumbs[2]);
+    await flushMicrotasks();
+  });
+  expect(document.querySelectorAll("[data-gallery] [data-gallery-page]")).toHaveLength(3);
+  const c = registry.find(ReturnCancelOrderDetailController);
+  expect(c.pageController.initialPage).toBe(1);
+  await act(async () => fireEvent.click(document.querySelector('[aria-label="Next picture"]')!));
+  expect(c.currentImageIndex.value).toBe(1);
 });

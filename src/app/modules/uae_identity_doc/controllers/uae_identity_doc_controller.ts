@@ -10,9 +10,10 @@ export class UaeIdentityDocController extends IdentityDocumentController {
   readonly identityDocOptions = new RxList<string>(["Passport", "Emirates-ID"]);
   readonly selectedIdentityDoc = new Rx("");
 
-  override async onInit(): Promise<void> {
-    await super.onInit();
+  // Set at once, so that the first frame already reads the first option.
+  override onInit(): void | Promise<void> {
     this.selectedIdentityDoc.value = this.identityDocOptions.value[0];
+    return super.onInit();
   }
 
   /** Texts, checks and toasts follow the choice; the typed number and the photo stay. */
