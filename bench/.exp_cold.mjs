@@ -38,13 +38,19 @@ async function one(url, selector) {
     });
   } finally { await context.close().catch(() => {}); profile.remove(); }
 }
-const a = [], c = [];
+const dirs = process.argv[2].split(",");
+const res = dirs.map(() => []), c = [];
+const servers = [];
+for (const d of dirs) servers.push(await startPlatformServer({ port: 0, distDir: d, extraFiles: { [CONTROL_PATH]: { body: CONTROL_PAGE } } }));
 for (let i = 0; i < runs; i++) {
-  const x = await one(`${server.url}/`, '[data-route-shell="/splash"]');
-  const y = await one(server.url + CONTROL_PATH, '[data-route="/control"]');
-  a.push(x.t); c.push(y.t);
-  if (process.env.V) console.log(JSON.stringify(x), "\n   control", JSON.stringify(y));
+  for (let k = 0; k < dirs.length; k++) {
+    const x = await one(`${servers[k].url}/`, '[data-route-shell="/splash"]');
+    res[k].push(x.t);
+    if (process.env.V) console.log(dirs[k], JSON.stringify(x));
+  }
+  c.push((await one(server.url + CONTROL_PATH, '[data-route="/control"]')).t);
 }
 const med = (xs) => [...xs].sort((p, q) => p - q)[xs.length >> 1];
-console.log("app", a.join(","), "control", c.join(","), "ratio", (med(a) / med(c)).toFixed(2));
-await server.close();
+console.log("control", med(c), c.join(","));
+dirs.forEach((d, k) => console.log(d, med(res[k]), "ratio", (med(res[k]) / med(c)).toFixed(2), res[k].join(",")));
+process.exit(0);

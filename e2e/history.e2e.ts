@@ -1,13 +1,14 @@
-import { copyFileSync, mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { type AppSession, type Harness, startE2eHarness } from "./harness";
+import { acceptedOrder as acceptedOrderOf } from "./jobs";
 import {
-  GEORGETOWN,
+  openFromMenu,
   type SignedIn,
   control as sessionControl,
-  signIn as sessionSignIn,
+  shot,
   waitFor,
+  withSignedInApp,
 } from "./session";
 
 /*
@@ -16,8 +17,6 @@ import {
  */
 
 const WAIT_MS = 15_000;
-// Screenshots are copied here too when SHOTS_DIR is set.
-const SHOTS_DIR = process.env.SHOTS_DIR;
 
 let harness: Harness;
 beforeAll(async () => {
@@ -41,36 +40,8 @@ const pagesAsked = async (endpoint: string): Promise<string[]> => {
 };
 const back = (page: Page) => page.evaluate(() => history.back());
 
-async function withApp(run: (app: AppSession, signedIn: SignedIn) => Promise<void>) {
-  const app = await harness.open({ position: GEORGETOWN });
-  try {
-    const signedIn = await sessionSignIn(harness, app, { status: 1 });
-    await app.ui.waitRoute("/home", { timeout: WAIT_MS });
-    await app.page.emulateMedia({ reducedMotion: "reduce" });
-    await run(app, signedIn);
-    expect(app.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
-  } catch (err) {
-    throw new Error(`${(err as Error).message}\nPage errors:\n${app.errors.join("\n")}`);
-  } finally {
-    await app.close();
-  }
-}
-
-async function shot(app: AppSession, name: string) {
-  const path = await app.ui.screenshot(name);
-  if (SHOTS_DIR) {
-    mkdirSync(SHOTS_DIR, { recursive: true });
-    copyFileSync(path, `${SHOTS_DIR}/${name}.png`);
-  }
-}
-
-async function openFromMenu(app: AppSession, label: string, route: string) {
-  // The menu stays open behind the screens it opens.
-  if (!(await app.page.locator("[data-drawer]").isVisible()))
-    await app.ui.tap("Open navigation menu");
-  await app.page.locator(".lv-drawer-item", { hasText: label }).first().tap();
-  await app.ui.waitRoute(route, { timeout: WAIT_MS });
-}
+const withApp = (run: (app: AppSession, signedIn: SignedIn) => Promise<void>) =>
+  withSignedInApp(harness, run);
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
@@ -89,29 +60,17 @@ const cardIds = (page: Page, route: string) =>
     .locator("[data-history-card]")
     .evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.historyCard));
 
+const tenCards = (page: Page, route: string) =>
+  waitFor(
+    "ten cards",
+    () => cardIds(page, route).then((c) => c.length),
+    (n) => n === 10,
+  );
+
 const markedPage = (page: Page, route: string) =>
   top(page, route).locator('[aria-current="page"]').innerText();
 
-/** Gives the driver a job in hand: the server offers an order and the driver accepts it. */
-async function acceptedOrder(signedIn: SignedIn): Promise<number> {
-  const { results } = await control("/dev/scenario", { step: "offerOrder" });
-  const orderId = (results[0] as { orderId: number }).orderId;
-  const state = await control("/dev/state", undefined, "GET");
-  const order = state.orders.find((o: { id: number }) => o.id === orderId);
-  const res = await fetch(`${harness.server.url}/secure/deliveryboyapi/incoming-order`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Authorization: `Bearer ${signedIn.token}` },
-    body: JSON.stringify({
-      order_id: orderId,
-      deliveryboy_id: signedIn.delivery_boy_id,
-      store_id: order.storeId,
-      is_accept: 1,
-      return_id: null,
-    }),
-  });
-  expect((await res.json()).is_accepted).toBe(true);
-  return orderId;
-}
+const acceptedOrder = (signedIn: SignedIn) => acceptedOrderOf(harness, signedIn);
 
 it("the ongoing order: none below the empty space, then the job's card leads to its screen", async () => {
   await withApp(async (app, signedIn) => {
@@ -139,11 +98,7 @@ it("the delivery history: ten cards, three pages, page 3, a card's details and b
   await withApp(async (app) => {
     const route = "/delivery-history";
     await openFromMenu(app, "Delivery history", route);
-    await waitFor(
-      "ten cards",
-      () => cardIds(app.page, route).then((c) => c.length),
-      (n) => n === 10,
-    );
+    await tenCards(app.page, route);
     const pages = top(app.page, route).getByRole("button", { name: /^Page / });
     expect(await pages.count()).toBe(3);
     expect(await markedPage(app.page, route)).toBe("1");
@@ -226,11 +181,7 @@ it("a failed first load shows the toast and the text; refresh brings the rows", 
     await app.ui.see("No Delivered Orders Available");
     expect(await top(app.page, route).locator("[aria-busy]").count()).toBe(0);
     await top(app.page, route).getByRole("button", { name: "Refresh" }).tap();
-    await waitFor(
-      "ten cards",
-      () => cardIds(app.page, route).then((c) => c.length),
-      (n) => n === 10,
-    );
+    await tenCards(app.page, route);
   });
 });
 
@@ -238,11 +189,7 @@ it("page 2 delayed, page 3 picked after it: page 3 stays", async () => {
   await withApp(async (app) => {
     const route = "/delivery-history";
     await openFromMenu(app, "Delivery history", route);
-    await waitFor(
-      "ten cards",
-      () => cardIds(app.page, route).then((c) => c.length),
-      (n) => n === 10,
-    );
+    await tenCards(app.page, route);
     const first = await cardIds(app.page, route);
     await fault({ path: "deliveryboyapi/completed-orders", delayMs: 1500 });
     await app.ui.tap("Page 2");

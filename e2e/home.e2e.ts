@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { type AppSession, type Harness, startE2eHarness } from "./harness";
+import { acceptedOrder as acceptedOrderOf } from "./jobs";
 import {
   hooks,
   type SignedIn,
@@ -39,26 +40,7 @@ async function signIn(app: AppSession, profile: Record<string, unknown>): Promis
   return signedIn;
 }
 
-/** Gives the driver a job in hand: the server offers an order and the driver accepts it. */
-async function acceptedOrder(signedIn: SignedIn): Promise<number> {
-  const { results } = await control("/dev/scenario", { step: "offerOrder" });
-  const orderId = (results[0] as { orderId: number }).orderId;
-  const state = await control("/dev/state", undefined, "GET");
-  const order = state.orders.find((o: { id: number }) => o.id === orderId);
-  const res = await fetch(`${harness.server.url}/secure/deliveryboyapi/incoming-order`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Authorization: `Bearer ${signedIn.token}` },
-    body: JSON.stringify({
-      order_id: orderId,
-      deliveryboy_id: signedIn.delivery_boy_id,
-      store_id: order.storeId,
-      is_accept: 1,
-      return_id: null,
-    }),
-  });
-  expect((await res.json()).is_accepted).toBe(true);
-  return orderId;
-}
+const acceptedOrder = (signedIn: SignedIn) => acceptedOrderOf(harness, signedIn);
 
 async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
   const app = await harness.open({ position: GEORGETOWN });

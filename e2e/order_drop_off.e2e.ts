@@ -1,8 +1,15 @@
-import { encode } from "@googlemaps/polyline-codec";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { type AppSession, type Harness, startE2eHarness } from "./harness";
-import { GEORGETOWN, control as sessionControl, signIn, waitFor } from "./session";
+import {
+  acceptFromAlert,
+  answerDirections,
+  countBuilds,
+  onDutyAtHome,
+  recordedJobs,
+  recordLinks,
+} from "./jobs";
+import { GEORGETOWN, runOnApp, control as sessionControl, waitFor } from "./session";
 
 /*
  * The drop-off screen against the stand-in server: an order accepted and picked up, the two
@@ -29,33 +36,11 @@ beforeEach(() => control("/dev/reset"));
 const control = (path: string, body?: unknown) => sessionControl(harness, path, body);
 const requests = (path: string) => harness.server.log.forPath(`deliveryboyapi/${path}`);
 
-type Recorded = { opened: string[]; homeBuilds: number };
-
-declare global {
-  interface Window {
-    __dropOffRecorded?: Recorded;
-  }
-}
-
-/** Links handed to the browser are recorded instead; each "/home" page built is counted. */
-function recordLinksAndHomeBuilds(): void {
-  const log: Recorded = { opened: [], homeBuilds: 0 };
-  window.__dropOffRecorded = log;
-  window.open = (url?: string | URL) => {
-    log.opened.push(String(url));
-    return null;
-  };
-  new MutationObserver((changes) => {
-    for (const change of changes) {
-      for (const node of change.addedNodes) {
-        if (node instanceof HTMLElement && node.dataset.route === "/home") log.homeBuilds++;
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
-const recorded = (page: Page) =>
-  page.evaluate((): Recorded => window.__dropOffRecorded ?? { opened: [], homeBuilds: 0 });
+/** The links handed to the browser and the "/home" pages built. */
+const recorded = async (page: Page) => {
+  const { opened, builds } = await recordedJobs(page);
+  return { opened, homeBuilds: builds["/home"] ?? 0 };
+};
 
 /**
  * The driver accepts `orderId` and confirms its pickup; the test then runs on the drop-off
@@ -67,31 +52,13 @@ async function pickedUp(
   beforeDropOff?: () => Promise<void>,
 ): Promise<void> {
   const app = await harness.open({ position: GEORGETOWN });
-  try {
-    await app.context.addInitScript(recordLinksAndHomeBuilds);
-    // The test answers the directions: the maps host is unreachable here.
-    await app.context.route("https://maps.googleapis.com/maps/api/directions/**", (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        headers: { "access-control-allow-origin": "*" },
-        body: JSON.stringify({
-          status: "OK",
-          routes: [{ overview_polyline: { points: encode(ROUTE, 5) } }],
-        }),
-      }),
-    );
-    await signIn(harness, app, { status: 1, online: "1", is_alarm: "1" });
-    await app.ui.waitRoute("/home");
-    await waitFor(
-      "the home controller",
-      () => requests("ongoing-order").length,
-      (n) => n > 0,
-    );
-    await control("/dev/scenario", { step: "offerOrder", orderId, push: true });
-    await app.ui.see(String(orderId), { timeout: WAIT_MS });
-    await app.ui.tap("Accept");
-    await app.ui.waitRoute("/order-pickup");
+  await runOnApp(app, async () => {
+    await app.context.addInitScript(recordLinks);
+    await app.context.addInitScript(countBuilds);
+    await answerDirections(app, ROUTE);
+    await onDutyAtHome(harness, app);
+    const offer = { step: "offerOrder", orderId, push: true };
+    await acceptFromAlert(harness, app, { offer, shown: String(orderId), route: "/order-pickup" });
     const picked = app.page.getByRole("button", { name: "Order Pickup" });
     await picked.waitFor({ timeout: WAIT_MS });
     await beforeDropOff?.();
@@ -102,12 +69,7 @@ async function pickedUp(
       .click();
     await app.ui.waitRoute("/order-drop-off-view", { timeout: WAIT_MS });
     await run(app);
-    expect(app.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
-  } catch (err) {
-    throw new Error(`${(err as Error).message}\nPage errors:\n${app.errors.join("\n")}`);
-  } finally {
-    await app.close();
-  }
+  });
 }
 
 const deliveredButton = (page: Page) => page.getByRole("button", { name: "Order Delivered" });

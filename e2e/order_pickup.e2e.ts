@@ -1,8 +1,15 @@
-import { encode } from "@googlemaps/polyline-codec";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { type AppSession, type Harness, startE2eHarness } from "./harness";
-import { GEORGETOWN, control as sessionControl, signIn, waitFor } from "./session";
+import {
+  acceptFromAlert,
+  answerDirections,
+  countBuilds,
+  onDutyAtHome,
+  recordedJobs,
+  recordLinks,
+} from "./jobs";
+import { GEORGETOWN, runOnApp, control as sessionControl, waitFor } from "./session";
 
 /*
  * The pickup screen against the stand-in server: order 3001 accepted from the alert, the way to
@@ -27,30 +34,11 @@ beforeEach(() => control("/dev/reset"));
 const control = (path: string, body?: unknown) => sessionControl(harness, path, body);
 const requests = (path: string) => harness.server.log.forPath(`deliveryboyapi/${path}`);
 
-type Recorded = { opened: string[]; dropOffBuilds: number };
-
-/** Links handed to the browser are recorded instead (a "tel:" opens no page here). */
-function recordLinksAndDropOffBuilds(): void {
-  const log: Recorded = { opened: [], dropOffBuilds: 0 };
-  window.__recorded = log;
-  window.open = (url?: string | URL) => {
-    log.opened.push(String(url));
-    return null;
-  };
-  // Each drop-off screen built is a new page element of its route.
-  new MutationObserver((changes) => {
-    for (const change of changes) {
-      for (const node of change.addedNodes) {
-        if (node instanceof HTMLElement && node.dataset.route === "/order-drop-off-view") {
-          log.dropOffBuilds++;
-        }
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
-const recorded = (page: Page) =>
-  page.evaluate((): Recorded => window.__recorded ?? { opened: [], dropOffBuilds: 0 });
+/** The links handed to the browser and the drop-off screens built. */
+const recorded = async (page: Page) => {
+  const { opened, builds } = await recordedJobs(page);
+  return { opened, dropOffBuilds: builds["/order-drop-off-view"] ?? 0 };
+};
 
 /** The driver on duty accepts order 3001 from the alert; the test then runs on the pickup screen. */
 async function accepted(
@@ -58,39 +46,20 @@ async function accepted(
   beforeAccept?: () => Promise<void>,
 ): Promise<void> {
   const app = await harness.open({ position: GEORGETOWN });
-  try {
-    await app.context.addInitScript(recordLinksAndDropOffBuilds);
-    // The test answers the directions: the maps host is unreachable here.
-    await app.context.route("https://maps.googleapis.com/maps/api/directions/**", (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        headers: { "access-control-allow-origin": "*" },
-        body: JSON.stringify({
-          status: "OK",
-          routes: [{ overview_polyline: { points: encode(ROUTE, 5) } }],
-        }),
-      }),
+  await runOnApp(app, async () => {
+    await app.context.addInitScript(recordLinks);
+    await app.context.addInitScript(countBuilds);
+    await answerDirections(app, ROUTE);
+    await onDutyAtHome(harness, app);
+    const offer = { step: "offerOrder", orderId: 3001, push: true };
+    await acceptFromAlert(
+      harness,
+      app,
+      { offer, shown: "3001", route: "/order-pickup" },
+      beforeAccept,
     );
-    await signIn(harness, app, { status: 1, online: "1", is_alarm: "1" });
-    await app.ui.waitRoute("/home");
-    await waitFor(
-      "the home controller",
-      () => requests("ongoing-order").length,
-      (n) => n > 0,
-    );
-    await control("/dev/scenario", { step: "offerOrder", orderId: 3001, push: true });
-    await app.ui.see("3001", { timeout: WAIT_MS });
-    await beforeAccept?.();
-    await app.ui.tap("Accept");
-    await app.ui.waitRoute("/order-pickup");
     await run(app);
-    expect(app.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
-  } catch (err) {
-    throw new Error(`${(err as Error).message}\nPage errors:\n${app.errors.join("\n")}`);
-  } finally {
-    await app.close();
-  }
+  });
 }
 
 const pickedButton = (page: Page) => page.getByRole("button", { name: "Order Pickup" });

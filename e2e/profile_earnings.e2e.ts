@@ -1,14 +1,15 @@
-import { copyFileSync, mkdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { type AppSession, type Harness, startE2eHarness } from "./harness";
 import {
-  GEORGETOWN,
   hooks,
+  openFromMenu,
   type SignedIn,
   control as sessionControl,
-  signIn as sessionSignIn,
+  shot,
   waitFor,
+  withSignedInApp,
 } from "./session";
 
 /*
@@ -17,8 +18,6 @@ import {
  */
 
 const WAIT_MS = 15_000;
-// Screenshots are copied here too when SHOTS_DIR is set.
-const SHOTS_DIR = process.env.SHOTS_DIR;
 
 let harness: Harness;
 beforeAll(async () => {
@@ -43,36 +42,8 @@ async function backTo(app: AppSession, route: string) {
   await app.ui.waitRoute(route);
 }
 
-async function withApp(run: (app: AppSession, signedIn: SignedIn) => Promise<void>) {
-  const app = await harness.open({ position: GEORGETOWN });
-  try {
-    const signedIn = await sessionSignIn(harness, app, { status: 1 });
-    await app.ui.waitRoute("/home", { timeout: WAIT_MS });
-    await app.page.emulateMedia({ reducedMotion: "reduce" });
-    await run(app, signedIn);
-    expect(app.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
-  } catch (err) {
-    throw new Error(`${(err as Error).message}\nPage errors:\n${app.errors.join("\n")}`);
-  } finally {
-    await app.close();
-  }
-}
-
-async function shot(app: AppSession, name: string) {
-  const path = await app.ui.screenshot(name);
-  if (SHOTS_DIR) {
-    mkdirSync(SHOTS_DIR, { recursive: true });
-    copyFileSync(path, `${SHOTS_DIR}/${name}.png`);
-  }
-}
-
-async function openFromMenu(app: AppSession, label: string, route: string) {
-  // The menu stays open behind the screens it opens.
-  if (!(await app.page.locator("[data-drawer]").isVisible()))
-    await app.ui.tap("Open navigation menu");
-  await app.page.locator(".lv-drawer-item", { hasText: label }).first().tap();
-  await app.ui.waitRoute(route, { timeout: WAIT_MS });
-}
+const withApp = (run: (app: AppSession, signedIn: SignedIn) => Promise<void>) =>
+  withSignedInApp(harness, run);
 
 const rowValue = (page: Page, section: string, label: string) =>
   page

@@ -27,6 +27,18 @@ const requests = (path: string) => harness.server.log.forPath(`deliveryboyapi/${
 const note = (...args: unknown[]) => console.log("[QA]", ...args);
 
 function countBuilds(): void {
+  const sounds: string[] = [];
+  (window as any).__sounds = sounds;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    sounds.push(`play ${this.src.split("/").pop()}`);
+    return play.call(this);
+  };
+  const pause = HTMLMediaElement.prototype.pause;
+  HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+    sounds.push(`pause ${this.src.split("/").pop()}`);
+    return pause.call(this);
+  };
   const builds: Record<string, number> = {};
   (window as any).__builds = builds;
   (window as any).__opened = [];
@@ -70,10 +82,13 @@ async function overlay(page: Page) {
   });
 }
 
-async function onDuty(run: (app: AppSession) => Promise<void>): Promise<void> {
+async function onDuty(run: (app: AppSession, token: string) => Promise<void>): Promise<void> {
   const app = await harness.open({ position: GEORGETOWN });
   try {
     await app.context.addInitScript(countBuilds);
+    app.page.on("response", (r) => {
+      if (r.status() >= 400) note("HTTP", r.status(), r.url());
+    });
     await app.context.route("https://maps.googleapis.com/maps/api/directions/**", (route) =>
       route.fulfill({
         status: 200,
@@ -85,14 +100,14 @@ async function onDuty(run: (app: AppSession) => Promise<void>): Promise<void> {
         }),
       }),
     );
-    await signIn(harness, app, { status: 1, online: "1", is_alarm: "1" });
+    const signed = await signIn(harness, app, { status: 1, online: "1", is_alarm: "1" });
     await app.ui.waitRoute("/home");
     await waitFor(
       "the home controller",
       () => requests("ongoing-order").length,
       (n) => n > 0,
     );
-    await run(app);
+    await run(app, signed.token);
   } catch (err) {
     note("FAILED", (err as Error).message);
     await shot(app.page, `failure-${Date.now()}`).catch(() => {});
@@ -113,317 +128,93 @@ async function acceptOffer(app: AppSession, step: "offerOrder" | "offerReturn", 
   return results[0] as { orderId: number; returnId?: number };
 }
 
-it("a whole shift: order, return, order, with double taps", async () => {
-  await onDuty(async (app) => {
-    const { page, ui } = app;
-    // Order 1, double tap on Accept
-    const o1 = await acceptOffer(app, "offerOrder");
-    note("order1", o1);
-    await shot(page, "01-alert-order");
-    await btn(page, "Accept").dblclick();
-    await ui.waitRoute("/order-pickup");
-    note("incoming after double accept", requests("incoming-order").length);
-    await btn(page, "Order Pickup").waitFor({ timeout: WAIT_MS });
-    await page.waitForTimeout(800);
-    await shot(page, "02-order-pickup");
-    await btn(page, "Order Pickup").click();
-    await page.getByRole("dialog", { name: "Confirm pickup" }).waitFor();
-    await shot(page, "03-pickup-dialog");
-    await dialogYes(page, "Confirm pickup").dblclick();
-    await ui.waitRoute("/order-drop-off-view", { timeout: WAIT_MS });
-    note("picked-up-order count", requests("picked-up-order").length);
-    await btn(page, "Order Delivered").waitFor({ timeout: WAIT_MS });
-    await page.waitForTimeout(800);
-    await shot(page, "04-drop-off");
-    const tick = page.getByRole("checkbox", { name: "Payment Collected :" });
-    if (await tick.count()) await tick.click();
-    await btn(page, "Order Delivered").click();
-    await page.getByRole("dialog", { name: "Confirm delivery" }).waitFor();
-    await dialogYes(page, "Confirm delivery").dblclick();
-    await ui.waitRoute("/home", { timeout: WAIT_MS });
-    note("drop-off-order count", requests("drop-off-order").length);
-    await shot(page, "05-home-after-delivery");
-    note("overlay after delivery", await overlay(page));
 
-    // Return
-    await page.waitForTimeout(1500);
-    const r1 = await acceptOffer(app, "offerReturn", {
-      lines: [
-        { id: 12, qty: 3, amt: "10.10", name: "Basmati Rice 5 kg" },
-        { id: 13, qty: 1, amt: "10", name: "Fresh Milk 1 l" },
-      ],
-      product_ids: [12],
-      variant_ids: [12],
-      images: ["return_box_front.png"],
-    });
-    note("return1", r1);
-    await shot(page, "06-alert-return");
-    await btn(page, "Accept").dblclick();
-    await ui.waitRoute("/return-pickup", { timeout: WAIT_MS });
-    note("accept-return count", requests("accept-return-orders").length);
-    await btn(page, "Return Picked").waitFor({ timeout: WAIT_MS });
-    await page.waitForTimeout(800);
-    await shot(page, "07-return-pickup");
-    // refresh twice then details: the refund should stay
-    await btn(page, "Refresh").click();
-    await page.waitForTimeout(800);
-    await btn(page, "Refresh").click();
-    await page.waitForTimeout(800);
-    await ui.tap("Order Details");
-    await ui.waitRoute("/return-order-detail");
-    await page.waitForTimeout(500);
-    note("detail rows", await page.locator("[data-product-row]").count());
-    note("detail band", await page.locator("[data-total-band]").textContent());
-    await shot(page, "08-return-detail");
-    await page.goBack();
-    await ui.waitRoute("/return-pickup");
-    await btn(page, "Return Picked").click();
-    await page.getByRole("dialog", { name: "Confirm" }).waitFor();
-    await shot(page, "09-return-picked-dialog");
-    await dialogYes(page, "Confirm").dblclick();
-    await ui.waitRoute("/return-drop", { timeout: WAIT_MS });
-    note("picked-up-return count", requests("picked-up-return-order").length);
-    await btn(page, "Return Drop").waitFor({ timeout: WAIT_MS });
-    await page.waitForTimeout(800);
-    await shot(page, "10-return-drop");
-    await btn(page, "Return Drop").click();
-    await page.getByRole("dialog", { name: "Confirm" }).waitFor();
-    await dialogYes(page, "Confirm").dblclick();
-    await ui.waitRoute("/home", { timeout: WAIT_MS });
-    note("deliver-return count", requests("deliver-return-order").length);
-    await shot(page, "11-home-after-return");
-    note("overlay after return", await overlay(page));
+/** Two taps on the same control, `gapMs` apart, as a bouncing finger gives them. */
+async function twoTaps(page: Page, dialog: string, gapMs: number) {
+  await page.evaluate(
+    async ([name, gap]) => {
+      const d = [...document.querySelectorAll(`[role="dialog"][aria-label="${name}"]`)].at(-1)!;
+      const yes = [...d.querySelectorAll("button")].find((b) => b.textContent?.trim() === "Yes")!;
+      yes.click();
+      if (Number(gap) > 0) await new Promise((r) => setTimeout(r, Number(gap)));
+      yes.click();
+    },
+    [dialog, gapMs] as const,
+  );
+}
 
-    // Order 2
-    await page.waitForTimeout(1500);
-    const o2 = await acceptOffer(app, "offerOrder");
-    note("order2", o2);
-    await ui.tap("Accept");
-    await ui.waitRoute("/order-pickup");
-    await ui.see(`# Order Id : ${o2.orderId}`, { timeout: WAIT_MS });
-    await shot(page, "12-order2-pickup");
-    note("builds", await builds(page));
+async function replay(token: string, path: string) {
+  const entry = requests(path).at(-1)!;
+  const q = new URLSearchParams(entry.query).toString();
+  const res = await fetch(`${harness.server.url}${entry.path}?${q}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
   });
-});
+  return res.json();
+}
 
-it("pickup Yes: HTTP 500, body 400, offline, then success", async () => {
-  await onDuty(async (app) => {
-    const { page, ui } = app;
-    await acceptOffer(app, "offerOrder");
-    await ui.tap("Accept");
-    await ui.waitRoute("/order-pickup");
-    await btn(page, "Order Pickup").waitFor({ timeout: WAIT_MS });
-    await btn(page, "Order Pickup").click();
-    await page.getByRole("dialog", { name: "Confirm pickup" }).waitFor();
 
-    await control("/dev/fault", { path: "deliveryboyapi/picked-up-order", status: 500 });
-    await dialogYes(page, "Confirm pickup").click();
-    await page.waitForTimeout(700);
-    note("after 500", await overlay(page));
-    await shot(page, "20-pickup-yes-500");
 
-    await control("/dev/fault", {
-      path: "deliveryboyapi/picked-up-order",
-      body: JSON.stringify({ status: 400, message: "Not yet", data: [] }),
-    });
-    await page.waitForTimeout(3000);
-    await dialogYes(page, "Confirm pickup").click();
-    await page.waitForTimeout(700);
-    note("after body 400", await overlay(page));
-    await shot(page, "21-pickup-yes-400");
+const sounds = (page: Page) => page.evaluate(() => (window as any).__sounds);
+const alerts = (page: Page) => page.locator("[data-incoming-order-alert]").count();
+const decisions = () =>
+  [...requests("incoming-order"), ...requests("accept-return-orders")].map(
+    (e) => (e.json as { is_accept: number }).is_accept,
+  );
 
-    await app.context.setOffline(true);
-    await dialogYes(page, "Confirm pickup").click();
-    await page.waitForTimeout(1000);
-    note("after offline", await overlay(page));
-    await shot(page, "22-pickup-yes-offline");
-    await app.context.setOffline(false);
-    await page.waitForTimeout(3000);
-    note("back online", await overlay(page));
 
-    // slow success with back key during the request
-    await control("/dev/fault", { path: "deliveryboyapi/picked-up-order", delayMs: 2500 });
-    await dialogYes(page, "Confirm pickup").click();
-    await page.waitForTimeout(300);
-    note("during slow request", await overlay(page));
-    await shot(page, "23-pickup-yes-slow");
-    await page.goBack();
-    await page.waitForTimeout(300);
-    note("after back during request", await overlay(page));
-    await shot(page, "24-back-during-request");
-    await page.waitForTimeout(3000);
-    note("after slow reply", await overlay(page), requests("picked-up-order").length);
-    await shot(page, "25-after-slow");
-    note("builds", await builds(page));
-  });
-});
 
-it("back key with dialogs open, and the exit question on pickup", async () => {
-  await onDuty(async (app) => {
-    const { page, ui } = app;
-    await acceptOffer(app, "offerOrder");
-    await ui.tap("Accept");
-    await ui.waitRoute("/order-pickup");
-    await btn(page, "Order Pickup").waitFor({ timeout: WAIT_MS });
-    await btn(page, "Order Pickup").click();
-    await page.getByRole("dialog", { name: "Confirm pickup" }).waitFor();
-    await page.goBack();
-    await page.waitForTimeout(500);
-    note("back with confirm dialog", await overlay(page));
-    await ui.tap("Directions");
-    await page.waitForTimeout(300);
-    await page.goBack();
-    await page.waitForTimeout(500);
-    note("back with sheet", await overlay(page));
-    await btn(page, "Chat").click();
-    await page.waitForTimeout(300);
-    await page.goBack();
-    await page.waitForTimeout(500);
-    note("back with contact", await overlay(page));
-    await page.goBack();
-    await page.waitForTimeout(500);
-    note("back on screen", await overlay(page));
-    await shot(page, "30-back-on-pickup");
-    await page.goBack();
-    await page.waitForTimeout(500);
-    note("back twice on screen", await overlay(page));
-    await shot(page, "31-back-twice-on-pickup");
-  });
-});
 
-it("reload in the middle of each job step", async () => {
-  await onDuty(async (app) => {
-    const { page, ui } = app;
-    const o = await acceptOffer(app, "offerOrder");
-    await ui.tap("Accept");
-    await ui.waitRoute("/order-pickup");
-    await btn(page, "Order Pickup").waitFor({ timeout: WAIT_MS });
-    await page.reload();
-    await page.waitForTimeout(4000);
-    note("reload on pickup", page.url(), await overlay(page));
-    await shot(page, "40-reload-pickup");
-    if ((await ui.route()) === "/home") {
-      await ui.tap("Go to Order Screen").catch((e) => note("no card", e.message));
-      await page.waitForTimeout(2000);
-      note("after card", await ui.route());
-    }
-    await control("/dev/scenario", { step: "setJobStatus", status: 4 });
-    await page.reload();
-    await page.waitForTimeout(4000);
-    note("reload at status 4", page.url(), await overlay(page));
-    await shot(page, "41-reload-status4");
-    if ((await ui.route()) === "/home") {
-      await ui.tap("Go to Order Screen").catch((e) => note("no card", e.message));
-      await page.waitForTimeout(2000);
-      note("after card", await ui.route());
-    }
-    await shot(page, "42-after-card-status4");
-    note("order", o);
-  });
-});
+const opened = (page: Page) => page.evaluate(() => (window as any).__opened);
 
-it("return: reload mid-job, offline refresh, hand-over failures", async () => {
-  await onDuty(async (app) => {
+it("return: calls and chats reach the right party; a failed first load and a refresh", async () => {
+  await onDuty(async (app, token) => {
     const { page, ui } = app;
     await acceptOffer(app, "offerReturn");
+    await control("/dev/fault", { path: "deliveryboyapi/pickup-return-order", status: 500 });
     await ui.tap("Accept");
     await ui.waitRoute("/return-pickup");
-    await btn(page, "Return Picked").waitFor({ timeout: WAIT_MS });
-    await page.reload();
-    await page.waitForTimeout(4000);
-    note("reload on return pickup", page.url(), await overlay(page));
-    await shot(page, "50-reload-return-pickup");
-    if ((await ui.route()) === "/home") {
-      await ui.tap("Go to Order Screen").catch((e) => note("no card", e.message));
-      await page.waitForTimeout(2000);
-    }
-    await btn(page, "Return Picked").waitFor({ timeout: WAIT_MS });
-    await app.context.setOffline(true);
-    await btn(page, "Refresh").click();
-    await page.waitForTimeout(1000);
-    note("offline refresh", await overlay(page));
-    await shot(page, "51-return-offline-refresh");
+    await page.waitForTimeout(2000);
+    note("failed first load", await overlay(page));
+    await shot(page, "F1-return-first-load-failed");
     await btn(page, "Return Picked").click();
-    await page.getByRole("dialog", { name: "Confirm" }).waitFor();
-    await dialogYes(page, "Confirm").click();
-    await page.waitForTimeout(1000);
-    note("offline yes", await overlay(page));
-    await shot(page, "52-return-offline-yes");
-    await app.context.setOffline(false);
-    await page.waitForTimeout(2500);
-    await control("/dev/fault", { path: "deliveryboyapi/picked-up-return-order", status: 500 });
-    await dialogYes(page, "Confirm").click();
-    await page.waitForTimeout(1000);
-    note("500 yes", await overlay(page));
-    await page.waitForTimeout(2500);
-    await dialogYes(page, "Confirm").click();
-    await ui.waitRoute("/return-drop", { timeout: WAIT_MS });
-    await btn(page, "Return Drop").waitFor({ timeout: WAIT_MS });
-    await page.reload();
-    await page.waitForTimeout(4000);
-    note("reload on return drop", page.url(), await overlay(page));
-    await shot(page, "53-reload-return-drop");
-    if ((await ui.route()) === "/home") {
-      await ui.tap("Go to Order Screen").catch((e) => note("no card", e.message));
-      await page.waitForTimeout(2000);
-    }
-    await btn(page, "Return Drop").waitFor({ timeout: WAIT_MS });
-    await btn(page, "Return Drop").click();
-    await page.getByRole("dialog", { name: "Confirm" }).waitFor();
-    await control("/dev/fault", {
-      path: "deliveryboyapi/deliver-return-order",
-      body: JSON.stringify({ status: 400, message: "No", data: [] }),
-    });
-    await dialogYes(page, "Confirm").click();
-    await page.waitForTimeout(1000);
-    note("body 400 hand-over", await overlay(page));
-    await shot(page, "54-return-drop-400");
-    await control("/dev/fault", { path: "deliveryboyapi/deliver-return-order", delayMs: 2000 });
-    await dialogYes(page, "Confirm").click();
-    await page.waitForTimeout(200);
-    await page.goBack();
-    await page.waitForTimeout(300);
-    note("back during hand-over", await overlay(page));
-    await shot(page, "55-back-during-handover");
+    await page.waitForTimeout(500);
+    note("Return Picked after failed load", await overlay(page));
     await page.waitForTimeout(3000);
-    note("after hand-over", await overlay(page), requests("deliver-return-order").length);
-    await shot(page, "56-after-handover");
+    await btn(page, "Refresh").click();
+    await page.waitForTimeout(1500);
+    note("after refresh", await overlay(page));
+    await shot(page, "F2-return-after-refresh");
+    const ret = await replay(token, "pickup-return-order");
+    note("phones: customer", ret.data.pickupLocations?.phone, "store", ret.data.dropPoint?.[0]?.user?.phone);
+    await page.getByRole("button", { name: "Call the store" }).click().catch((e) => note("store call", e.message));
+    await page.getByRole("button", { name: "Call the customer" }).click().catch((e) => note("customer call", e.message));
+    await btn(page, "Chat").click();
+    const contact = page.getByRole("dialog", { name: "Contact" });
+    await contact.waitFor();
+    await shot(page, "F3-return-contact");
+    await contact.getByRole("button", { name: "WhatsApp Contact Customer" }).click();
+    await page.waitForTimeout(300);
+    await btn(page, "Chat").click().catch(() => {});
+    await page.getByRole("dialog", { name: "Contact" }).getByRole("button", { name: "WhatsApp Contact Store" }).click().catch((e) => note("store chat", e.message));
+    await page.waitForTimeout(300);
+    note("opened", await opened(page));
+    note("overlay", await overlay(page));
   });
 });
 
-it("alert: countdown runs out; push during the pickup load; hang", async () => {
+it("pickup: a pushed pickup while the confirmation is open", async () => {
   await onDuty(async (app) => {
     const { page, ui } = app;
     await acceptOffer(app, "offerOrder");
-    const t0 = Date.now();
-    await page
-      .locator("[data-incoming-order-alert]")
-      .waitFor({ state: "detached", timeout: 80_000 });
-    note("alert gone after ms", Date.now() - t0, requests("incoming-order").map((e) => e.json));
-    await shot(page, "60-after-countdown");
-    note("after countdown", await overlay(page));
-    await page.waitForTimeout(1500);
-    await acceptOffer(app, "offerOrder");
-    await control("/dev/fault", { path: "deliveryboyapi/pickup-order", delayMs: 2500 });
     await ui.tap("Accept");
     await ui.waitRoute("/order-pickup");
-    await control("/dev/scenario", { step: "setJobStatus", status: 3, push: true });
-    await page.waitForTimeout(300);
-    note("push during load", await overlay(page));
-    await shot(page, "61-push-during-load");
-    await page.waitForTimeout(3500);
-    note("after load", await overlay(page));
-    await shot(page, "62-after-load");
-    // Hang on the pickup report
+    await btn(page, "Order Pickup").waitFor({ timeout: WAIT_MS });
     await btn(page, "Order Pickup").click();
-    await control("/dev/fault", { path: "deliveryboyapi/picked-up-order", hang: true });
-    await dialogYes(page, "Confirm pickup").click();
+    await page.getByRole("dialog", { name: "Confirm pickup" }).waitFor();
+    await control("/dev/scenario", { step: "setJobStatus", status: 4, push: true });
+    await ui.waitRoute("/order-drop-off-view", { timeout: WAIT_MS });
     await page.waitForTimeout(1500);
-    await page.goBack();
-    await page.waitForTimeout(500);
-    note("hang + back", await overlay(page));
-    await shot(page, "63-hang-back");
-    await page.waitForTimeout(8000);
-    note("hang after 10s", await overlay(page));
+    note("after push with dialog open", await overlay(page), requests("picked-up-order").length);
+    await shot(page, "G1-push-with-dialog");
   });
 });

@@ -1,8 +1,8 @@
-import { encode } from "@googlemaps/polyline-codec";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { type AppSession, type Harness, startE2eHarness } from "./harness";
-import { GEORGETOWN, control as sessionControl, signIn, waitFor } from "./session";
+import { acceptFromAlert, answerDirections, countBuilds, onDutyAtHome, recordedJobs } from "./jobs";
+import { GEORGETOWN, runOnApp, control as sessionControl, waitFor } from "./session";
 
 /*
  * A return in hand against the stand-in server: return 501 of order 4001 accepted from the
@@ -41,64 +41,18 @@ beforeEach(() => control("/dev/reset"));
 const control = (path: string, body?: unknown) => sessionControl(harness, path, body);
 const requests = (path: string) => harness.server.log.forPath(`deliveryboyapi/${path}`);
 
-type Builds = Record<string, number>;
-declare global {
-  interface Window {
-    __returnBuilds?: Builds;
-  }
-}
-
-/** Counts the screens built: each is a new page element of its route. */
-function countBuilds(): void {
-  const builds: Builds = {};
-  window.__returnBuilds = builds;
-  new MutationObserver((changes) => {
-    for (const change of changes) {
-      for (const node of change.addedNodes) {
-        const route = node instanceof HTMLElement ? node.dataset.route : undefined;
-        if (route) builds[route] = (builds[route] ?? 0) + 1;
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
-const builds = (page: Page) => page.evaluate((): Builds => window.__returnBuilds ?? {});
+const builds = async (page: Page) => (await recordedJobs(page)).builds;
 
 /** The driver on duty accepts return 501 from the alert; the test runs on "/return-pickup". */
 async function accepted(run: (app: AppSession) => Promise<void>): Promise<void> {
   const app = await harness.open({ position: GEORGETOWN });
-  try {
+  await runOnApp(app, async () => {
     await app.context.addInitScript(countBuilds);
-    // The test answers the directions: the maps host is unreachable here.
-    await app.context.route("https://maps.googleapis.com/maps/api/directions/**", (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        headers: { "access-control-allow-origin": "*" },
-        body: JSON.stringify({
-          status: "OK",
-          routes: [{ overview_polyline: { points: encode(ROUTE, 5) } }],
-        }),
-      }),
-    );
-    await signIn(harness, app, { status: 1, online: "1", is_alarm: "1" });
-    await app.ui.waitRoute("/home");
-    await waitFor(
-      "the home controller",
-      () => requests("ongoing-order").length,
-      (n) => n > 0,
-    );
-    await control("/dev/scenario", OFFER);
-    await app.ui.see("4001", { timeout: WAIT_MS });
-    await app.ui.tap("Accept");
-    await app.ui.waitRoute("/return-pickup");
+    await answerDirections(app, ROUTE);
+    await onDutyAtHome(harness, app);
+    await acceptFromAlert(harness, app, { offer: OFFER, shown: "4001", route: "/return-pickup" });
     await run(app);
-    expect(app.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
-  } catch (err) {
-    throw new Error(`${(err as Error).message}\nPage errors:\n${app.errors.join("\n")}`);
-  } finally {
-    await app.close();
-  }
+  });
 }
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });

@@ -1,4 +1,6 @@
+import { copyFileSync, mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import type { TestHooks } from "../src/test/test_hooks";
 import type { AppSession, Harness } from "./harness";
 
@@ -64,5 +66,55 @@ export async function waitFor<T>(
     if (done(value)) return value;
     if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
     await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Runs `run` on an open app, fails on a page error (listing the page's errors), then closes it. */
+export async function runOnApp(app: AppSession, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+    expect(app.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
+  } catch (err) {
+    throw new Error(`${(err as Error).message}\nPage errors:\n${app.errors.join("\n")}`);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Opens the app in Georgetown, signs the driver in and runs `run` on home, motion reduced. */
+export async function withSignedInApp(
+  harness: Harness,
+  run: (app: AppSession, signedIn: SignedIn) => Promise<void>,
+  waitMs = 15_000,
+): Promise<void> {
+  const app = await harness.open({ position: GEORGETOWN });
+  await runOnApp(app, async () => {
+    const signedIn = await signIn(harness, app, { status: 1 });
+    await app.ui.waitRoute("/home", { timeout: waitMs });
+    await app.page.emulateMedia({ reducedMotion: "reduce" });
+    await run(app, signedIn);
+  });
+}
+
+/** Opens `label` from the side menu and waits for `route`; the menu stays open behind it. */
+export async function openFromMenu(
+  app: AppSession,
+  label: string,
+  route: string,
+  waitMs = 15_000,
+): Promise<void> {
+  if (!(await app.page.locator("[data-drawer]").isVisible()))
+    await app.ui.tap("Open navigation menu");
+  await app.page.locator(".lv-drawer-item", { hasText: label }).first().tap();
+  await app.ui.waitRoute(route, { timeout: waitMs });
+}
+
+/** A screenshot of the app, copied to SHOTS_DIR too when that is set. */
+export async function shot(app: AppSession, name: string): Promise<void> {
+  const path = await app.ui.screenshot(name);
+  const dir = process.env.SHOTS_DIR;
+  if (dir) {
+    mkdirSync(dir, { recursive: true });
+    copyFileSync(path, `${dir}/${name}.png`);
   }
 }

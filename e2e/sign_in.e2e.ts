@@ -123,7 +123,12 @@ describe("sign-in in Chromium, on the Auth emulator", () => {
       await ui.type("Phone Number", "9876543210");
       await ui.tap("Continue");
       await ui.waitRoute("/otpverify");
-      await enterCode(app, await nextCode(before, "+919876543210"));
+      // Pasted as an SMS writes it, with a space: all six digits stay.
+      const code = await nextCode(before, "+919876543210");
+      await page.getByLabel(CODE_FIELD).focus();
+      await page.keyboard.insertText(`${code.slice(0, 3)} ${code.slice(3)}`);
+      expect(await page.getByLabel(CODE_FIELD).inputValue()).toBe(code);
+      await ui.tap("Next");
       await ui.waitRoute("/create-profile");
       const h = await page.evaluateHandle(() => (window as any).__lumvexTest);
       const prefs = await h.evaluate((x: any) => x.readPrefs());

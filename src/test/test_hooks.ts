@@ -35,7 +35,5 @@ declare global {
     __lumvexTest?: TestHooks;
     /** Browser tests: each play() of a media element, counted by a script of theirs. */
     __plays?: string[];
-    /** Browser tests: the links handed to the browser and the drop-off screens built. */
-    __recorded?: { opened: string[]; dropOffBuilds: number };
   }
 }

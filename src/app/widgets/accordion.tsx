@@ -1,6 +1,7 @@
 import { type ReactNode, useId, useState } from "react";
 import { ColorConstant } from "../core/utils/color_constant";
 import { AppColors } from "../theme/app_colors";
+import { LineGlyph } from "./line_glyph";
 import "./accordion.css";
 
 export type AccordionProps = {
@@ -17,33 +18,12 @@ export type AccordionProps = {
 };
 
 function Glyph({ minus }: { minus: boolean }) {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d={minus ? "M5 12h14" : "M12 5v14M5 12h14"}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    </svg>
-  );
+  return <LineGlyph d={minus ? "M5 12h14" : "M12 5v14M5 12h14"} size={20} />;
 }
 
 /** The chevron of an expansion tile: down while collapsed, up while expanded. */
 export function ChevronGlyph({ up }: { up: boolean }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d={up ? "M6 15l6-6 6 6" : "M6 9l6 6 6-6"}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <LineGlyph d={up ? "M6 15l6-6 6 6" : "M6 9l6 6 6-6"} size={24} roundJoin />;
 }
 
 /** A header that opens and closes the content under it; opening changes nothing else. */

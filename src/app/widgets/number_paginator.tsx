@@ -1,5 +1,6 @@
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { AppColors } from "@/app/theme/app_colors";
+import { LineGlyph } from "./line_glyph";
 import "./number_paginator.css";
 
 export type NumberPaginatorProps = {
@@ -26,18 +27,7 @@ export function visiblePages(count: number, current: number): (number | null)[] 
 }
 
 function Chevron({ left }: { left: boolean }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d={left ? "M15 6l-6 6 6 6" : "M9 6l6 6-6 6"}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <LineGlyph d={left ? "M15 6l-6 6 6 6" : "M9 6l6 6-6 6"} size={24} roundJoin />;
 }
 
 /** Page numbers between a previous and a next arrow; the arrows rest at either end. */

@@ -1,7 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { buildContainerdecoration } from "@/app/core/utils/app_utils";
-import { ColorConstant } from "@/app/core/utils/color_constant";
 import { getHorizontalSize } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
 import { AppColors } from "@/app/theme/app_colors";
@@ -10,6 +8,7 @@ import { boxCss, insets, textCss } from "@/app/theme/style_helpers";
 import { CustomSearchView, FocusNode, SearchViewPadding } from "@/app/widgets";
 import { useFind } from "@/framework";
 import { AddaddressController } from "../controllers/addaddress_controller";
+import { AddressSheet } from "./address_sheet";
 
 const Suggestions = observer(function Suggestions({
   c,
@@ -62,24 +61,14 @@ export const AddaddressScreen = observer(function AddaddressScreen() {
   const c = useFind(AddaddressController);
   const [focus] = useState(() => new FocusNode());
   return (
-    <div style={{ ...buildContainerdecoration(), height: "100%", display: "flex" }}>
-      <div
-        style={{
-          ...boxCss({ fill: ColorConstant.whiteA700, radius: getHorizontalSize(12) }),
-          flex: 1,
-          margin: "calc(env(safe-area-inset-top, 0px) + 6px) 6px 6px",
-          overflowY: "auto",
-          padding: insets({ all: 16 }),
-        }}
-      >
-        <CustomSearchView
-          controller={c.searchController}
-          focusNode={focus}
-          label={tr("msg_search_for_address")}
-          variant={SearchViewPadding.PaddingT12}
-        />
-        <Suggestions c={c} focus={focus} />
-      </div>
-    </div>
+    <AddressSheet>
+      <CustomSearchView
+        controller={c.searchController}
+        focusNode={focus}
+        label={tr("msg_search_for_address")}
+        variant={SearchViewPadding.PaddingT12}
+      />
+      <Suggestions c={c} focus={focus} />
+    </AddressSheet>
   );
 });

@@ -8,8 +8,10 @@ import {
   HistoryBody,
   HistoryPaginator,
 } from "@/app/modules/delivery_history/views/history_parts";
-import { buildDivider } from "@/app/modules/return_cancel_order_detail/views/return_cancel_order_detail_view";
-import { RETURN_ICON_SVG } from "@/app/modules/return_order_detail/views/return_order_detail_view";
+import {
+  buildDivider,
+  RETURN_ICON_SVG,
+} from "@/app/modules/return_order_detail/views/return_detail_parts";
 import { Routes } from "@/app/routes/app_routes";
 import { AppDecoration, BorderRadiusStyle } from "@/app/theme/app_decoration";
 import { AppStyle } from "@/app/theme/app_style";
@@ -19,6 +21,7 @@ import { CustomImageView } from "@/app/widgets/custom_image_view";
 import { navigator, useFind } from "@/framework";
 import { CancelReturnOrdersController } from "../controllers/cancel_return_orders_controller";
 import { ReturnProductRow } from "./return_product_row";
+import "@/app/widgets/screen.css";
 import "./cancel_return_orders_view.css";
 
 const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
@@ -126,7 +129,7 @@ function buildItems(c: CancelReturnOrdersController, orders: readonly DataList[]
 export const CancelReturnOrdersView = observer(function CancelReturnOrdersView() {
   const c = useFind(CancelReturnOrdersController);
   return (
-    <div className="lv-history-page">
+    <div className="lv-screen">
       {buildAppBarMethod(
         () => spawn("return history refresh", c.onPullRefresh()),
         tr("Return_Orders"),

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { buildContainerdecoration } from "@/app/core/utils/app_utils";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { getHorizontalSize } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
+import { AddressSheet } from "@/app/modules/addaddress_screen/views/address_sheet";
 import { AppStyle } from "@/app/theme/app_style";
 import { boxCss, insets, textCss } from "@/app/theme/style_helpers";
 import {
@@ -89,63 +89,51 @@ const Countries = observer(function Countries({ c }: { c: ConfirmAddressControll
 export const ConfirmAddressView = observer(function ConfirmAddressView() {
   const c = useFind(ConfirmAddressController);
   return (
-    <div style={{ ...buildContainerdecoration(), height: "100%", display: "flex" }}>
-      <div
-        style={{
-          ...boxCss({ fill: ColorConstant.whiteA700, radius: getHorizontalSize(12) }),
-          flex: 1,
-          margin: "calc(env(safe-area-inset-top, 0px) + 6px) 6px 6px",
-          overflowY: "auto",
-          padding: insets({ all: 16 }),
-        }}
-      >
-        <CustomIconButton
-          variant={IconButtonVariant.FillGray100}
-          height={48}
-          width={48}
-          label="Back"
-          onTap={goBack}
-          child={<CustomImageView svgPath={LOGO_SVG} width="100%" height="100%" />}
-        />
-        <h1 style={{ ...textCss(AppStyle.txtPoppinsBold24), margin: insets({ top: 14 }) }}>
-          {tr("lbl_confirm_address")}
-        </h1>
-        <p
-          style={{ ...textCss(AppStyle.txtPoppinsRegular14Gray50002), margin: insets({ top: 4 }) }}
-        >
-          {tr("msg_corvane_covers")}
-        </p>
-        {buildText("Complete Address")}
-        <Field controller={c.completeAddress} hint="Enter your complete address" />
-        {buildText("House no./Villa no./Floor/Building")}
-        <Field controller={c.houseNumber} hint="lbl_Enter_your_house_number" />
-        {buildText("lbl_Landmark")}
-        <Field controller={c.landmarkText} hint="lbl_Enter_your_landmark_name" />
-        {buildText("lbl_State")}
-        <Field controller={c.stateText} hint="lbl_Enter_your_state_name" />
-        {buildText("lbl_Pincode")}
-        <CustomTextFormField
-          controller={c.pincodeText}
-          label={tr("lbl_Enter_your_pincode")}
-          width={358}
-          margin={{ top: 6, bottom: 0, left: 0, right: 0 }}
-          textInputType="number"
-        />
-        {buildText("Label")}
-        <div style={chipRow}>
-          <Chip text={tr("Home")} bound={c.selectedLabel} value={0} />
-          <Chip text={tr("Office")} bound={c.selectedLabel} value={1} />
-          <Chip text={tr("Other")} bound={c.selectedLabel} value={2} />
-        </div>
-        {buildText("Country")}
-        <Countries c={c} />
-        <CustomButton
-          text={tr("lbl_Save")}
-          width={358}
-          margin={{ top: 24, bottom: 16, left: 0, right: 0 }}
-          onTap={() => void c.updateAddress()}
-        />
+    <AddressSheet>
+      <CustomIconButton
+        variant={IconButtonVariant.FillGray100}
+        height={48}
+        width={48}
+        label="Back"
+        onTap={goBack}
+        child={<CustomImageView svgPath={LOGO_SVG} width="100%" height="100%" />}
+      />
+      <h1 style={{ ...textCss(AppStyle.txtPoppinsBold24), margin: insets({ top: 14 }) }}>
+        {tr("lbl_confirm_address")}
+      </h1>
+      <p style={{ ...textCss(AppStyle.txtPoppinsRegular14Gray50002), margin: insets({ top: 4 }) }}>
+        {tr("msg_corvane_covers")}
+      </p>
+      {buildText("Complete Address")}
+      <Field controller={c.completeAddress} hint="Enter your complete address" />
+      {buildText("House no./Villa no./Floor/Building")}
+      <Field controller={c.houseNumber} hint="lbl_Enter_your_house_number" />
+      {buildText("lbl_Landmark")}
+      <Field controller={c.landmarkText} hint="lbl_Enter_your_landmark_name" />
+      {buildText("lbl_State")}
+      <Field controller={c.stateText} hint="lbl_Enter_your_state_name" />
+      {buildText("lbl_Pincode")}
+      <CustomTextFormField
+        controller={c.pincodeText}
+        label={tr("lbl_Enter_your_pincode")}
+        width={358}
+        margin={{ top: 6, bottom: 0, left: 0, right: 0 }}
+        textInputType="number"
+      />
+      {buildText("Label")}
+      <div style={chipRow}>
+        <Chip text={tr("Home")} bound={c.selectedLabel} value={0} />
+        <Chip text={tr("Office")} bound={c.selectedLabel} value={1} />
+        <Chip text={tr("Other")} bound={c.selectedLabel} value={2} />
       </div>
-    </div>
+      {buildText("Country")}
+      <Countries c={c} />
+      <CustomButton
+        text={tr("lbl_Save")}
+        width={358}
+        margin={{ top: 24, bottom: 16, left: 0, right: 0 }}
+        onTap={() => void c.updateAddress()}
+      />
+    </AddressSheet>
   );
 });

@@ -12,6 +12,7 @@ import { buildAppBarMethod } from "@/app/widgets/app_bar/build_appbar";
 import { navigator, useFind } from "@/framework";
 import { DeliveryHistoryController } from "../controllers/delivery_history_controller";
 import { CalendarIcon, CardSlot, HistoryBody, HistoryPaginator } from "./history_parts";
+import "@/app/widgets/screen.css";
 
 const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
@@ -97,7 +98,7 @@ function buildItems(c: DeliveryHistoryController, orders: readonly DataList[]) {
 export const DeliveryHistoryView = observer(function DeliveryHistoryView() {
   const c = useFind(DeliveryHistoryController);
   return (
-    <div className="lv-history-page">
+    <div className="lv-screen">
       {buildAppBarMethod(
         () => spawn("delivery history refresh", c.onPullRefresh()),
         tr("Delivery_History"),

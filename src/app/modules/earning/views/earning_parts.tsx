@@ -13,6 +13,7 @@ import { buildAppBarMethod } from "@/app/widgets/app_bar/build_appbar";
 import { BuildShimmer, buildSkeltion } from "@/app/widgets/build_shimmer";
 import { NumberPaginator } from "@/app/widgets/number_paginator";
 import type { EarningPagesController } from "../controllers/earning_pages";
+import "@/app/widgets/screen.css";
 import "./earning_view.css";
 
 /** The signed-in driver's currency sign; empty when the record has none. */
@@ -197,7 +198,7 @@ export function EarningsPage(props: {
 }) {
   const { controller, title } = props;
   return (
-    <div className="lv-earning-page">
+    <div className="lv-screen">
       {buildAppBarMethod(() => controller.onPullRefresh(), tr(title))}
       <Body controller={controller} normal={props.normal} error={props.error} />
       <PagingBar controller={controller} />

@@ -9,6 +9,7 @@ import { BuildShimmer, buildSkeltion } from "@/app/widgets/build_shimmer";
 import { RoundedSearchField } from "@/app/widgets/rounded_search_field";
 import { useFind } from "@/framework";
 import { FAQController } from "../controllers/faq_controller";
+import "@/app/widgets/screen.css";
 import "./faq_view.css";
 
 const doNothing = () => {};
@@ -62,7 +63,7 @@ const Body = observer(function Body({ c }: { c: FAQController }) {
 export const FAQView = observer(function FAQView() {
   const c = useFind(FAQController);
   return (
-    <div className="lv-faq-page">
+    <div className="lv-screen">
       {buildAppBarMethod(doNothing, tr("Faq's"), { isRefreshPossible: false })}
       <main className="lv-faq-body">
         <Body c={c} />

@@ -261,6 +261,33 @@ describe("a push moves the order on", () => {
     expect(stack()).toEqual([Routes.HOME]);
   });
 
+  it("two pushes that find the order delivered send one drop-off report", async () => {
+    const c = await loaded();
+    bed.server.answer("pickup-order", at(5));
+    const release = bed.server.hold("drop-off-order");
+    await c.onPullRefresh();
+    await settle();
+    await c.onPullRefresh();
+    await settle();
+    release();
+    await settle();
+    expect(bed.server.paths()).toEqual(["pickup-order", "drop-off-order", "pickup-order"]);
+    expect(bed.shownToasts).toEqual(["top Congratulations: Order_delivered_successfully"]);
+    expect(stack()).toEqual([Routes.HOME]);
+  });
+
+  it("a drop-off report that failed is sent again by the next push", async () => {
+    const c = await loaded();
+    bed.server.answer("pickup-order", at(5));
+    bed.server.answer("drop-off-order", { body: { status: 400 } }, { body: { status: 200 } });
+    await c.onPullRefresh();
+    await settle();
+    await c.onPullRefresh();
+    await settle();
+    expect(bed.server.paths().filter((p) => p === "drop-off-order")).toHaveLength(2);
+    expect(stack()).toEqual([Routes.HOME]);
+  });
+
   it("a drop-off report answered with body status 400: nothing shown, the screen stays", async () => {
     const c = await loaded();
     bed.server.answer("pickup-order", at(5));

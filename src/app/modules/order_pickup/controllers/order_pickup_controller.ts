@@ -1,7 +1,7 @@
 import { ReplyFormatError } from "@/app/core/codec";
 import { onGoingOrderid, userData } from "@/app/core/constants/constants";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
-import { reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
+import { OneAtATime, reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
 import { getOrderStatusByInteger } from "@/app/core/utils/get_status_id_utils";
 import { prefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
@@ -66,6 +66,8 @@ export class OrderPickupController extends CallSupportMixin(
   readonly isLoading = new Rx(true);
   readonly dropAddresses = new RxList<UserAddress>();
   readonly pickupLocations = new RxList<PickupLocation>();
+  /** One drop-off report at a time: pushes come in bursts, each refresh may find status 5. */
+  readonly dropOffReports = new OneAtATime();
 
   profileRepo: Pick<ProfileRepoImpl, "getProfile"> = profileRepository;
   markerPicture: (path: string) => Promise<Uint8Array> = (path) => getBytesFromAsset(path);
@@ -218,9 +220,13 @@ export class OrderPickupController extends CallSupportMixin(
       } else if (this.statusId.value === 5) {
         const driverId = this.driverId;
         const orderId = this.orderId.value;
-        spawn("drop-off report", async () => {
-          onOrderDelivered(await this.whileOpen(this.dropOffOrderStatusUpdate(driverId, orderId)));
-        });
+        spawn("drop-off report", () =>
+          this.dropOffReports.run(async () => {
+            onOrderDelivered(
+              await this.whileOpen(this.dropOffOrderStatusUpdate(driverId, orderId)),
+            );
+          }),
+        );
       }
     } catch (err) {
       if (!(err instanceof ControllerClosed)) {

@@ -61,7 +61,7 @@ export const PinCodeField = observer(function PinCodeField({
         type="text"
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={length}
+        // No maxLength: the browser would cut a pasted "123 456" before the digits are picked.
         value={text}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -15,6 +15,7 @@ import type { JpegOptions } from "@/platform/image_codec/port";
 import { platform } from "@/platform/select";
 import { type LegalTextKind, ProfileController } from "../controllers/profile_controller";
 import { supportMailLink } from "../controllers/support_email";
+import "@/app/widgets/screen.css";
 import "./profile_view.css";
 
 /** The picture of a driver or document without one. */
@@ -224,7 +225,7 @@ export const ProfileView = observer(function ProfileView() {
   const account = user.deliveryBoyAccountDetails?.[0];
   const docs = user.deliveryBoyDoc ?? [];
   return (
-    <div className="lv-profile-page">
+    <div className="lv-screen">
       {buildAppBarMethod(
         () => spawn("profile refresh", controller.refresh()),
         tr("Profile_Information"),

@@ -11,6 +11,7 @@ import { StarRatingBar } from "@/app/widgets/star_rating_bar";
 import { StepProgressBar } from "@/app/widgets/step_progress_bar";
 import { debugLog, realText, useFind } from "@/framework";
 import { RatingReviewsController } from "../controllers/rating_reviews_controller";
+import "@/app/widgets/screen.css";
 import "./rating_reviews_view.css";
 
 /** The histogram's rows; the row "1" counts in six steps, the others in five. */
@@ -155,7 +156,7 @@ const Content = observer(function Content({ c }: { c: RatingReviewsController })
 export const RatingReviewsView = observer(function RatingReviewsView() {
   const c = useFind(RatingReviewsController);
   return (
-    <div className="lv-rating-page">
+    <div className="lv-screen">
       <BuildAppBar title={tr("Rating_and_Reviews")} isRefresh />
       <main className="lv-rating-body">
         <Content c={c} />

@@ -3,7 +3,10 @@ import {
   type Product,
   ReturnOrder,
 } from "@/app/domain/entities/order_response/completed_order";
-import { PageController } from "@/app/modules/return_order_detail/controllers/return_order_detail_controller";
+import {
+  PageController,
+  stepGallery,
+} from "@/app/modules/return_order_detail/controllers/return_order_detail_controller";
 import { Controller, debugLog, navigator, Rx } from "@/framework";
 
 /** The route's four arguments, each checked: anything else gives the empty value. */
@@ -44,9 +47,6 @@ export class ReturnCancelOrderDetailController extends Controller {
 
   /** A gallery arrow: one page back (-1) or on (+1), within the pictures. */
   step(by: -1 | 1): void {
-    const last = this.returnOrderObject.images.length;
-    const next = Math.min(Math.max(this.currentImageIndex.value + by, 0), Math.max(last - 1, 0));
-    this.currentImageIndex.value = next;
-    this.pageController.animateToPage(next, 250);
+    stepGallery(this, this.returnOrderObject.images.length, by);
   }
 }

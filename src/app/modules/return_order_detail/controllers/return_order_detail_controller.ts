@@ -61,6 +61,17 @@ function readArguments(args: unknown) {
   };
 }
 
+/** A gallery arrow of a detail page: one page back (-1) or on (+1) among `count` pictures. */
+export function stepGallery(
+  host: { readonly currentImageIndex: Rx<number>; readonly pageController: PageController },
+  count: number,
+  by: -1 | 1,
+): void {
+  const next = Math.min(Math.max(host.currentImageIndex.value + by, 0), Math.max(count - 1, 0));
+  host.currentImageIndex.value = next;
+  host.pageController.animateToPage(next, 250);
+}
+
 /** The detail page of the return in hand: everything comes from the opening screen. */
 export class ReturnOrderDetailController extends Controller {
   returnPickupResponse = new ReturnPickupResponse();
@@ -87,9 +98,6 @@ export class ReturnOrderDetailController extends Controller {
 
   /** A gallery arrow: one page back (-1) or on (+1), within the pictures. */
   step(by: -1 | 1): void {
-    const last = this.returnOrderObject.images?.length ?? 0;
-    const next = Math.min(Math.max(this.currentImageIndex.value + by, 0), Math.max(last - 1, 0));
-    this.currentImageIndex.value = next;
-    this.pageController.animateToPage(next, 250);
+    stepGallery(this, this.returnOrderObject.images?.length ?? 0, by);
   }
 }
