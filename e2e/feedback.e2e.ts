@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { type AppSession, type Harness, startE2eHarness } from "./harness";
-import { control, GEORGETOWN, signIn } from "./session";
+import { expect, it } from "vitest";
+import type { AppSession, Harness } from "./harness";
+import { atHome as atHomeOf, control, fileHarness } from "./session";
 
 /*
  * The feedback every screen uses, as a driver sees it at 390 × 796: the red "Error" toast, the
@@ -8,23 +8,11 @@ import { control, GEORGETOWN, signIn } from "./session";
  */
 
 let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startE2eHarness();
+fileHarness((started) => {
+  harness = started;
 });
-afterAll(() => harness?.close());
-beforeEach(() => control(harness, "/dev/reset"));
 
-async function atHome(run: (app: AppSession) => Promise<void>): Promise<void> {
-  const app = await harness.open({ position: GEORGETOWN });
-  try {
-    await signIn(harness, app, { status: 1, online: "1", is_alarm: "0" });
-    await app.ui.waitRoute("/home", { timeout: 15_000 });
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const atHome = (run: (app: AppSession) => Promise<void>) => atHomeOf(harness, run);
 
 it("shows the spinner while the home screen reloads, and takes it away after", async () => {
   await atHome(async ({ page, ui }) => {

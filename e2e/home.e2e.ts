@@ -1,9 +1,12 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { type AppSession, type Harness, startE2eHarness } from "./harness";
+import { expect, it } from "vitest";
+import type { AppSession, Harness } from "./harness";
 import { acceptedOrder as acceptedOrderOf } from "./jobs";
 import {
+  fileHarness,
+  GEORGETOWN,
   hooks,
+  runOnApp,
   type SignedIn,
   control as sessionControl,
   signIn as sessionSignIn,
@@ -15,15 +18,12 @@ import {
  * side menu with logout, and the notifications with the bell's number.
  */
 
-const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
 const WAIT_MS = 15_000;
 
 let harness: Harness;
-beforeAll(async () => {
-  harness = await startE2eHarness();
+fileHarness((started) => {
+  harness = started;
 });
-afterAll(() => harness?.close());
-beforeEach(() => control("/dev/reset"));
 
 const control = (path: string, body?: unknown, method?: "POST" | "GET") =>
   sessionControl(harness, path, body, method);
@@ -44,14 +44,7 @@ const acceptedOrder = (signedIn: SignedIn) => acceptedOrderOf(harness, signedIn)
 
 async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
   const app = await harness.open({ position: GEORGETOWN });
-  try {
-    await run(app);
-    expect(app.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
-  } catch (err) {
-    throw new Error(`${(err as Error).message}\nPage errors:\n${app.errors.join("\n")}`);
-  } finally {
-    await app.close();
-  }
+  await runOnApp(app, () => run(app));
 }
 
 const badge = (page: Page) => page.locator("[data-badge]").innerText();

@@ -112,3 +112,35 @@ export const recordedJobs = (page: Page) =>
     opened: window.__jobLinks ?? [],
     builds: window.__jobBuilds ?? ({} as Record<string, number>),
   }));
+
+/**
+ * Readies an open app for a job: screens counted (and links recorded unless `links` is false),
+ * the directions answered with `directions`, the driver on duty at home.
+ */
+export async function readyForJob(
+  harness: Harness,
+  app: AppSession,
+  directions: [number, number][],
+  { links = true }: { links?: boolean } = {},
+): Promise<void> {
+  if (links) await app.context.addInitScript(recordLinks);
+  await app.context.addInitScript(countBuilds);
+  await answerDirections(app, directions);
+  await onDutyAtHome(harness, app);
+}
+
+/** The server pushes order `orderId`; the driver accepts it from the alert: the pickup screen. */
+export function acceptOrderFromAlert(
+  harness: Harness,
+  app: AppSession,
+  orderId: number,
+  beforeAccept?: () => Promise<void>,
+): Promise<void> {
+  const offer = { step: "offerOrder", orderId, push: true };
+  return acceptFromAlert(
+    harness,
+    app,
+    { offer, shown: String(orderId), route: "/order-pickup" },
+    beforeAccept,
+  );
+}

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { type AppSession, type Harness, startE2eHarness } from "./harness";
-import { control, GEORGETOWN, signIn } from "./session";
+import { expect, it } from "vitest";
+import type { AppSession, Harness } from "./harness";
+import { atHome as atHomeOf, control, fileHarness } from "./session";
 
 /*
  * A dialog is modal for the keyboard too: nothing beneath it takes focus, Tab or Enter, and
@@ -9,23 +9,11 @@ import { control, GEORGETOWN, signIn } from "./session";
  */
 
 let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startE2eHarness();
+fileHarness((started) => {
+  harness = started;
 });
-afterAll(() => harness?.close());
-beforeEach(() => control(harness, "/dev/reset"));
 
-async function atHome(run: (app: AppSession) => Promise<void>): Promise<void> {
-  const app = await harness.open({ position: GEORGETOWN });
-  try {
-    await signIn(harness, app, { status: 1, online: "1", is_alarm: "0" });
-    await app.ui.waitRoute("/home", { timeout: 15_000 });
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const atHome = (run: (app: AppSession) => Promise<void>) => atHomeOf(harness, run);
 
 /** Where focus is: "dialog" (in the top dialog), "page" (beneath it), or the focused name. */
 function focusAt(page: Page): Promise<string> {

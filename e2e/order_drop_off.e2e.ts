@@ -1,15 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { type AppSession, type Harness, startE2eHarness } from "./harness";
-import {
-  acceptFromAlert,
-  answerDirections,
-  countBuilds,
-  onDutyAtHome,
-  recordedJobs,
-  recordLinks,
-} from "./jobs";
-import { GEORGETOWN, runOnApp, control as sessionControl, waitFor } from "./session";
+import { expect, it } from "vitest";
+import type { AppSession, Harness } from "./harness";
+import { acceptOrderFromAlert, readyForJob, recordedJobs } from "./jobs";
+import { fileHarness, GEORGETOWN, runOnApp, control as sessionControl, waitFor } from "./session";
 
 /*
  * The drop-off screen against the stand-in server: an order accepted and picked up, the two
@@ -27,11 +20,9 @@ const ROUTE = [
 ] as [number, number][];
 
 let harness: Harness;
-beforeAll(async () => {
-  harness = await startE2eHarness();
+fileHarness((started) => {
+  harness = started;
 });
-afterAll(() => harness?.close());
-beforeEach(() => control("/dev/reset"));
 
 const control = (path: string, body?: unknown) => sessionControl(harness, path, body);
 const requests = (path: string) => harness.server.log.forPath(`deliveryboyapi/${path}`);
@@ -53,12 +44,8 @@ async function pickedUp(
 ): Promise<void> {
   const app = await harness.open({ position: GEORGETOWN });
   await runOnApp(app, async () => {
-    await app.context.addInitScript(recordLinks);
-    await app.context.addInitScript(countBuilds);
-    await answerDirections(app, ROUTE);
-    await onDutyAtHome(harness, app);
-    const offer = { step: "offerOrder", orderId, push: true };
-    await acceptFromAlert(harness, app, { offer, shown: String(orderId), route: "/order-pickup" });
+    await readyForJob(harness, app, ROUTE);
+    await acceptOrderFromAlert(harness, app, orderId);
     const picked = app.page.getByRole("button", { name: "Order Pickup" });
     await picked.waitFor({ timeout: WAIT_MS });
     await beforeDropOff?.();

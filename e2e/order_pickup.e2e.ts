@@ -1,15 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { type AppSession, type Harness, startE2eHarness } from "./harness";
-import {
-  acceptFromAlert,
-  answerDirections,
-  countBuilds,
-  onDutyAtHome,
-  recordedJobs,
-  recordLinks,
-} from "./jobs";
-import { GEORGETOWN, runOnApp, control as sessionControl, waitFor } from "./session";
+import { expect, it } from "vitest";
+import type { AppSession, Harness } from "./harness";
+import { acceptOrderFromAlert, readyForJob, recordedJobs } from "./jobs";
+import { fileHarness, GEORGETOWN, runOnApp, control as sessionControl, waitFor } from "./session";
 
 /*
  * The pickup screen against the stand-in server: order 3001 accepted from the alert, the way to
@@ -25,11 +18,9 @@ const ROUTE = [
 ] as [number, number][];
 
 let harness: Harness;
-beforeAll(async () => {
-  harness = await startE2eHarness();
+fileHarness((started) => {
+  harness = started;
 });
-afterAll(() => harness?.close());
-beforeEach(() => control("/dev/reset"));
 
 const control = (path: string, body?: unknown) => sessionControl(harness, path, body);
 const requests = (path: string) => harness.server.log.forPath(`deliveryboyapi/${path}`);
@@ -47,17 +38,8 @@ async function accepted(
 ): Promise<void> {
   const app = await harness.open({ position: GEORGETOWN });
   await runOnApp(app, async () => {
-    await app.context.addInitScript(recordLinks);
-    await app.context.addInitScript(countBuilds);
-    await answerDirections(app, ROUTE);
-    await onDutyAtHome(harness, app);
-    const offer = { step: "offerOrder", orderId: 3001, push: true };
-    await acceptFromAlert(
-      harness,
-      app,
-      { offer, shown: "3001", route: "/order-pickup" },
-      beforeAccept,
-    );
+    await readyForJob(harness, app, ROUTE);
+    await acceptOrderFromAlert(harness, app, 3001, beforeAccept);
     await run(app);
   });
 }

@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { type AppSession, type Harness, startE2eHarness } from "./harness";
+import { expect, it } from "vitest";
+import type { AppSession, Harness } from "./harness";
 import {
+  fileHarness,
   hooks,
   openFromMenu,
   type SignedIn,
@@ -20,11 +21,9 @@ import {
 const WAIT_MS = 15_000;
 
 let harness: Harness;
-beforeAll(async () => {
-  harness = await startE2eHarness();
+fileHarness((started) => {
+  harness = started;
 });
-afterAll(() => harness?.close());
-beforeEach(() => control("/dev/reset"));
 
 const control = (path: string, body?: unknown, method?: "POST" | "GET" | "DELETE") =>
   sessionControl(harness, path, body, method);

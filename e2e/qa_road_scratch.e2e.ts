@@ -166,55 +166,62 @@ const decisions = () =>
 
 const opened = (page: Page) => page.evaluate(() => (window as any).__opened);
 
-it("return: calls and chats reach the right party; a failed first load and a refresh", async () => {
-  await onDuty(async (app, token) => {
+
+
+
+const histLen = (page: Page) => page.evaluate(() => [history.length, JSON.stringify(history.state)]);
+
+
+
+
+it.each(["Hindi", "Bengali"])("%s: the return screens and the pickup map", async (lang) => {
+  await onDuty(async (app) => {
     const { page, ui } = app;
-    await acceptOffer(app, "offerReturn");
-    await control("/dev/fault", { path: "deliveryboyapi/pickup-return-order", status: 500 });
-    await ui.tap("Accept");
-    await ui.waitRoute("/return-pickup");
-    await page.waitForTimeout(2000);
-    note("failed first load", await overlay(page));
-    await shot(page, "F1-return-first-load-failed");
-    await btn(page, "Return Picked").click();
+    await page.evaluate((l) => localStorage.setItem("lumvex.lng.lng", l), lang);
+    await page.reload();
+    await ui.waitRoute("/home", { timeout: WAIT_MS });
+    await page.waitForTimeout(2500);
+    await control("/dev/scenario", { step: "offerReturn", push: true, images: ["return_box_front.png"] });
+    const alert = page.locator("[data-incoming-order-alert]");
+    await alert.waitFor({ timeout: WAIT_MS });
+    await alert.locator("button").last().click();
+    await ui.waitRoute("/return-pickup", { timeout: WAIT_MS });
+    await page.waitForTimeout(2500);
+    await shot(page, `L-${lang}-return-pickup`);
+    await page.getByText("Order Details", { exact: false }).first().click();
+    await ui.waitRoute("/return-order-detail", { timeout: WAIT_MS });
+    await page.waitForTimeout(800);
+    await shot(page, `L-${lang}-return-detail`);
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(500);
-    note("Return Picked after failed load", await overlay(page));
-    await page.waitForTimeout(3000);
-    await btn(page, "Refresh").click();
-    await page.waitForTimeout(1500);
-    note("after refresh", await overlay(page));
-    await shot(page, "F2-return-after-refresh");
-    const ret = await replay(token, "pickup-return-order");
-    note("phones: customer", ret.data.pickupLocations?.phone, "store", ret.data.dropPoint?.[0]?.user?.phone);
-    await page.getByRole("button", { name: "Call the store" }).click().catch((e) => note("store call", e.message));
-    await page.getByRole("button", { name: "Call the customer" }).click().catch((e) => note("customer call", e.message));
-    await btn(page, "Chat").click();
-    const contact = page.getByRole("dialog", { name: "Contact" });
-    await contact.waitFor();
-    await shot(page, "F3-return-contact");
-    await contact.getByRole("button", { name: "WhatsApp Contact Customer" }).click();
-    await page.waitForTimeout(300);
-    await btn(page, "Chat").click().catch(() => {});
-    await page.getByRole("dialog", { name: "Contact" }).getByRole("button", { name: "WhatsApp Contact Store" }).click().catch((e) => note("store chat", e.message));
-    await page.waitForTimeout(300);
-    note("opened", await opened(page));
-    note("overlay", await overlay(page));
+    await shot(page, `L-${lang}-return-detail-bottom`);
+    await page.goBack();
+    await ui.waitRoute("/return-pickup");
+    await page.locator("[data-bottom-bar] button").click();
+    await page.waitForTimeout(400);
+    await shot(page, `L-${lang}-return-dialog`);
+    await page.locator("[data-confirmation-dialog] button").first().click();
+    await ui.waitRoute("/return-drop", { timeout: WAIT_MS });
+    await page.waitForTimeout(2000);
+    await shot(page, `L-${lang}-return-drop`);
   });
 });
 
-it("pickup: a pushed pickup while the confirmation is open", async () => {
+it("Hindi: the pickup map's text", async () => {
   await onDuty(async (app) => {
     const { page, ui } = app;
-    await acceptOffer(app, "offerOrder");
-    await ui.tap("Accept");
-    await ui.waitRoute("/order-pickup");
-    await btn(page, "Order Pickup").waitFor({ timeout: WAIT_MS });
-    await btn(page, "Order Pickup").click();
-    await page.getByRole("dialog", { name: "Confirm pickup" }).waitFor();
-    await control("/dev/scenario", { step: "setJobStatus", status: 4, push: true });
-    await ui.waitRoute("/order-drop-off-view", { timeout: WAIT_MS });
-    await page.waitForTimeout(1500);
-    note("after push with dialog open", await overlay(page), requests("picked-up-order").length);
-    await shot(page, "G1-push-with-dialog");
+    await page.evaluate(() => localStorage.setItem("lumvex.lng.lng", "Hindi"));
+    await page.reload();
+    await ui.waitRoute("/home", { timeout: WAIT_MS });
+    await page.waitForTimeout(2500);
+    await control("/dev/scenario", { step: "offerOrder", push: true });
+    const alert = page.locator("[data-incoming-order-alert]");
+    await alert.waitFor({ timeout: WAIT_MS });
+    await alert.locator("button").last().click();
+    await ui.waitRoute("/order-pickup", { timeout: WAIT_MS });
+    await page.waitForTimeout(2500);
+    note("pickup map text", await page.locator("[data-map-box]").textContent());
+    await shot(page, "L-Hindi-pickup-fixed");
   });
 });

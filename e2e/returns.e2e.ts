@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { type AppSession, type Harness, startE2eHarness } from "./harness";
-import { acceptFromAlert, answerDirections, countBuilds, onDutyAtHome, recordedJobs } from "./jobs";
-import { GEORGETOWN, runOnApp, control as sessionControl, waitFor } from "./session";
+import { expect, it } from "vitest";
+import type { AppSession, Harness } from "./harness";
+import { acceptFromAlert, readyForJob, recordedJobs } from "./jobs";
+import { fileHarness, GEORGETOWN, runOnApp, control as sessionControl, waitFor } from "./session";
 
 /*
  * A return in hand against the stand-in server: return 501 of order 4001 accepted from the
@@ -32,11 +32,9 @@ const OFFER = {
 };
 
 let harness: Harness;
-beforeAll(async () => {
-  harness = await startE2eHarness();
+fileHarness((started) => {
+  harness = started;
 });
-afterAll(() => harness?.close());
-beforeEach(() => control("/dev/reset"));
 
 const control = (path: string, body?: unknown) => sessionControl(harness, path, body);
 const requests = (path: string) => harness.server.log.forPath(`deliveryboyapi/${path}`);
@@ -47,9 +45,7 @@ const builds = async (page: Page) => (await recordedJobs(page)).builds;
 async function accepted(run: (app: AppSession) => Promise<void>): Promise<void> {
   const app = await harness.open({ position: GEORGETOWN });
   await runOnApp(app, async () => {
-    await app.context.addInitScript(countBuilds);
-    await answerDirections(app, ROUTE);
-    await onDutyAtHome(harness, app);
+    await readyForJob(harness, app, ROUTE, { links: false });
     await acceptFromAlert(harness, app, { offer: OFFER, shown: "4001", route: "/return-pickup" });
     await run(app);
   });

@@ -1,8 +1,8 @@
 import { copyFileSync, mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import type { TestHooks } from "../src/test/test_hooks";
-import type { AppSession, Harness } from "./harness";
+import { type AppSession, type Harness, startE2eHarness } from "./harness";
 
 export const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
 
@@ -116,5 +116,36 @@ export async function shot(app: AppSession, name: string): Promise<void> {
   if (dir) {
     mkdirSync(dir, { recursive: true });
     copyFileSync(path, `${dir}/${name}.png`);
+  }
+}
+
+/**
+ * One harness for a file's tests: started before them and closed after them, the stand-in
+ * server reset before each test. `use` is handed the harness once it has started.
+ */
+export function fileHarness(use: (harness: Harness) => void): void {
+  let harness: Harness | undefined;
+  beforeAll(async () => {
+    harness = await startE2eHarness();
+    use(harness);
+  });
+  afterAll(() => harness?.close());
+  beforeEach(async () => {
+    if (harness) await control(harness, "/dev/reset");
+  });
+}
+
+/** Opens the app in Georgetown with the driver signed in, on duty with the alarm off, at home. */
+export async function atHome(
+  harness: Harness,
+  run: (app: AppSession) => Promise<void>,
+): Promise<void> {
+  const app = await harness.open({ position: GEORGETOWN });
+  try {
+    await signIn(harness, app, { status: 1, online: "1", is_alarm: "0" });
+    await app.ui.waitRoute("/home", { timeout: 15_000 });
+    await run(app);
+  } finally {
+    await app.close();
   }
 }

@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { FakeAppInfo } from "./app_info/fake";
 import type { AppInfo } from "./app_info/port";
 import { WebAppInfo } from "./app_info/web";
@@ -13,10 +12,8 @@ import type { ConnectivityMonitor } from "./connectivity/port";
 import { WebConnectivity } from "./connectivity/web";
 import { FakeDirections } from "./directions/fake";
 import type { DirectionsPort } from "./directions/port";
-import { HttpDirections } from "./directions/web";
 import { FakeGeocoding } from "./geocoding/fake";
 import type { GeocodingPort } from "./geocoding/port";
-import { HttpGeocoding } from "./geocoding/web";
 import { FakeGeolocation } from "./geolocation/fake";
 import type { GeolocationPort } from "./geolocation/port";
 import { WebGeolocation } from "./geolocation/web";
@@ -25,7 +22,6 @@ import { FetchTransport } from "./http/fetch";
 import type { HttpTransport } from "./http/port";
 import { FakeImageCodec } from "./image_codec/fake";
 import type { ImageCodec } from "./image_codec/port";
-import { CanvasImageCodec } from "./image_codec/web";
 import { FakeLifecycle } from "./lifecycle/fake";
 import type { LifecyclePort } from "./lifecycle/port";
 import { WebLifecycle } from "./lifecycle/web";
@@ -46,13 +42,10 @@ import type { PermissionAnswer, PermissionPort } from "./permission/port";
 import { WebPermission } from "./permission/web";
 import { FakePhoneAuth } from "./phone_auth/fake";
 import type { PhoneAuthPort } from "./phone_auth/port";
-import { WebPhoneAuth } from "./phone_auth/web";
 import { FakePlaces } from "./places/fake";
 import type { PlacesPort } from "./places/port";
-import { HttpPlaces } from "./places/web";
 import { FakePlainHttp } from "./plain_http/fake";
 import type { PlainHttp } from "./plain_http/port";
-import { FetchPlainHttp } from "./plain_http/web";
 import { MemoryPreferenceStore } from "./preferences/fake";
 import type { PreferenceStore } from "./preferences/port";
 import { LocalStoragePreferences } from "./preferences/web";
@@ -116,15 +109,57 @@ function webPush(): PushService {
 }
 
 /**
+ * Inside the Android app its bridge has set up `window.Capacitor` before any page script runs.
+ * Read from there, not through @capacitor/core, which the web's first route would then carry.
+ */
+function insideNativeApp(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/**
  * Capacitor's implementations inside the Android app, the browser's elsewhere. The Android
  * ones (and their plugins) are fetched only there, so the web's first route carries none.
  */
-export async function selectPlatform(
-  native = Capacitor.isNativePlatform(),
-): Promise<PlatformServices> {
+export async function selectPlatform(native = insideNativeApp()): Promise<PlatformServices> {
   if (native) return (await import("./select_native")).nativePlatform();
   return webPlatform();
 }
+
+type AsyncMethods<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R>
+    ? (...args: A) => Promise<R>
+    : never;
+};
+
+/**
+ * A port whose implementation is fetched at its first call, so the first route carries none of
+ * its code; `methods` names every method (the compiler checks that none is left out). A fetch
+ * that failed (offline) fails that call and is tried again at the next.
+ */
+export function onFirstUse<T extends AsyncMethods<T>>(
+  load: () => Promise<T>,
+  methods: { readonly [K in keyof T]-?: true },
+): T {
+  let pending: Promise<T> | null = null;
+  const target = () => {
+    pending ??= load().catch((err: unknown) => {
+      pending = null;
+      throw err;
+    });
+    return pending;
+  };
+  const port: Partial<Record<keyof T, unknown>> = {};
+  for (const name of Object.keys(methods) as (keyof T)[]) {
+    port[name] = async (...args: unknown[]) => {
+      const impl = await target();
+      return (impl[name] as (...a: unknown[]) => Promise<unknown>).apply(impl, args);
+    };
+  }
+  return port as T;
+}
+
+const onDemand = () => import("./web_on_demand");
 
 /** The browser's implementations. */
 export function webPlatform(): PlatformServices {
@@ -143,16 +178,34 @@ export function webPlatform(): PlatformServices {
     audio: new WebAudioPlayer(),
     linkLauncher: new WebLinkLauncher(),
     mediaPicker: new WebMediaPicker(),
-    places: new HttpPlaces(http),
-    geocoding: new HttpGeocoding(http),
-    phoneAuth: new WebPhoneAuth(),
-    plainHttp: new FetchPlainHttp(),
-    imageCodec: new CanvasImageCodec(),
+    // The media picker and the link launcher stay at hand: a browser lets them open a chooser
+    // or a window only close to the tap, with no fetch in between.
+    places: onFirstUse(() => onDemand().then((m) => new m.HttpPlaces(http)), {
+      autocomplete: true,
+      details: true,
+    }),
+    geocoding: onFirstUse(() => onDemand().then((m) => new m.HttpGeocoding(http)), {
+      placemarksAt: true,
+      locationsOf: true,
+    }),
+    phoneAuth: onFirstUse(() => onDemand().then((m) => new m.WebPhoneAuth()), {
+      verifyPhoneNumber: true,
+      signInWithCode: true,
+    }),
+    plainHttp: onFirstUse(() => onDemand().then((m) => new m.FetchPlainHttp()), {
+      getText: true,
+      getBytes: true,
+    }),
+    imageCodec: onFirstUse(() => onDemand().then((m) => new m.CanvasImageCodec()), {
+      compressToJpeg: true,
+    }),
     appInfo: new WebAppInfo(),
     geolocation: new WebGeolocation(),
     connectivity: new WebConnectivity(),
     http,
-    directions: new HttpDirections(http),
+    directions: onFirstUse(() => onDemand().then((m) => new m.HttpDirections(http)), {
+      routePoints: true,
+    }),
   };
 }
 

@@ -12,6 +12,9 @@ export type Placemark = {
   readonly isoCountryCode: string;
 };
 
+/** Google's geocoding web service, where ".env" names no other. */
+export const GEOCODING_ENDPOINT = "https://maps.googleapis.com/maps/api/geocode/json";
+
 /** What the web service needs; the phone's geocoder ignores it. */
 export type GeocodingService = {
   /** The geocoding web service's address. */

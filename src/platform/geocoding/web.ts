@@ -4,9 +4,6 @@ import type { HttpTransport } from "../http/port";
 import { queryUrl } from "../places/web";
 import { emptyPlacemark, type GeocodingPort, type GeocodingService, type Placemark } from "./port";
 
-/** Google's geocoding web service, where ".env" names no other. */
-export const GEOCODING_ENDPOINT = "https://maps.googleapis.com/maps/api/geocode/json";
-
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 

@@ -3,7 +3,7 @@ import { UserData } from "@/app/domain/entities/profile/user_data";
 import { Rx, RxList } from "@/framework";
 import type { AudioPlayer } from "@/platform/audio/port";
 import { AppConfig, type ConfigSource, parseDotenv } from "@/platform/config/port";
-import { GEOCODING_ENDPOINT } from "@/platform/geocoding/web";
+import { GEOCODING_ENDPOINT } from "@/platform/geocoding/port";
 import { platform } from "@/platform/select";
 
 export { willPop } from "./will_pop";

@@ -93,6 +93,14 @@ const tap = async (el: HTMLElement) => {
 };
 
 describe("the screen", () => {
+  it("the map's stand-in speaks the screen's language", async () => {
+    const keys = new AppLocalization().keys;
+    const english = new Map(keys.en_US).set("map_not_loaded", "नक्शा लोड नहीं हुआ");
+    translations.install({ ...keys, en_US: english });
+    await open();
+    expect(screen.getByText("नक्शा लोड नहीं हुआ")).toBeTruthy();
+  });
+
   it("shows placeholders, no title and no button until the first load ends", async () => {
     const release = bed.server.hold("pickup-order");
     await open();

@@ -19,7 +19,7 @@ import { mapsApiKey } from "@/app/modules/home/controllers/googleMapSettingsMixi
 import { Routes } from "@/app/routes/app_routes";
 import { AppStyle } from "@/app/theme/app_style";
 import { boxCss, insets, Shadow, textCss } from "@/app/theme/style_helpers";
-import { AppbarImage, BuildShimmer, buildSkeltion, CustomButton } from "@/app/widgets";
+import { AppbarImage, BuildShimmer, buildSkeltion, CustomButton, mapTexts } from "@/app/widgets";
 import {
   ControllerClosed,
   type DialogHandle,
@@ -229,6 +229,7 @@ const PickupMap = observer(function PickupMap({
   return (
     <MapView
       apiKey={apiKey}
+      texts={mapTexts()}
       initialCameraPosition={controller.initialCameraPosition}
       markers={[...controller.markers.value]}
       polylines={[

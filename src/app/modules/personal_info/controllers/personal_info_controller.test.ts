@@ -180,6 +180,22 @@ describe("sending", () => {
     expect(c.name.text).toBe("Asha Rai");
   });
 
+  it("sends once when the back key closed the spinner and Next is tapped again", async () => {
+    await fillAll();
+    const release = bed.server.hold("personalinformation");
+    const first = c.next();
+    await settle();
+    navigator.back();
+    expect(bed.dialogs()).toBe(0);
+    const second = c.next();
+    await settle();
+    release();
+    await Promise.all([first, second]);
+    await settle();
+    expect(bed.server.paths().filter((p) => p === "personalinformation")).toHaveLength(1);
+    expect(navigator.stack.value.filter((e) => e.name === "/driving-license")).toHaveLength(1);
+  });
+
   it("stores an empty record for a reply without data and goes to the driving licence", async () => {
     await fillAll();
     userData.value = UserData.fromJson({ id: 12, delivery_boy: { id: 5, vehicle_type_id: 3 } });

@@ -3,7 +3,7 @@ import { ReplyFormatError } from "@/app/core/codec";
 import { userData } from "@/app/core/constants/constants";
 import { DataSuccess } from "@/app/core/network/data_state";
 import { showToastMessage } from "@/app/core/utils/app_utils";
-import { reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
+import { OneAtATime, reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
 import { prefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import { UserData } from "@/app/domain/entities/profile/user_data";
@@ -87,6 +87,8 @@ export class PersonalInfoController extends WorkAreaScopeMixin(PickMediaFileMixi
   readonly selectedPermanentCity = new Rx<UserModel | undefined>(undefined);
   /** The platform's date picker; tests answer it themselves. */
   datePicker: (options: DatePickerOptions) => Promise<Date | null> = showDatePicker;
+  /** The back key closes the save's spinner; a Next then must not send it a second time. */
+  readonly sending = new OneAtATime();
 
   override async onInit(): Promise<void> {
     await this.getCountryList();
@@ -252,7 +254,11 @@ export class PersonalInfoController extends WorkAreaScopeMixin(PickMediaFileMixi
   }
 
   /** The Next button. A ticked same-address box copies the current address again first. */
-  async next(): Promise<void> {
+  next(): Promise<void> {
+    return this.sending.run(() => this.checkAndSave()).then(() => undefined);
+  }
+
+  private async checkAndSave(): Promise<void> {
     if (this.sameAsCurrentAddress.value) this.setPermanentAddressVariables();
     const valid = this.personalFormKey.validate() && this.permanentFormKey.validate();
     if (!valid) {

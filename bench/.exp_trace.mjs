@@ -1,0 +1,23 @@
+// temporary experiment (removed later)
+import { writeFileSync } from "node:fs";
+import { chromium } from "playwright-core";
+import { chromiumArgs, findChromium, freshProfileDir, PHONE_CONTEXT } from "../scripts/chromium.mjs";
+import { importTs } from "../scripts/ts_import.mjs";
+const distDir = process.argv[2];
+const { startPlatformServer } = await importTs("dev/platform-server/server.ts");
+const server = await startPlatformServer({ port: 0, distDir });
+const profile = freshProfileDir();
+const context = await chromium.launchPersistentContext(profile.dir, { executablePath: findChromium(), headless: true, args: chromiumArgs(), ...PHONE_CONTEXT, viewport: { ...PHONE_CONTEXT.viewport } });
+const page = context.pages()[0] ?? (await context.newPage());
+const cdp = await context.newCDPSession(page);
+await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+const events = [];
+cdp.on("Tracing.dataCollected", (e) => events.push(...e.value));
+const done = new Promise((r) => cdp.once("Tracing.tracingComplete", r));
+await cdp.send("Tracing.start", { categories: "devtools.timeline,blink,loading,disabled-by-default-devtools.timeline,blink.user_timing", transferMode: "ReportEvents" });
+await page.goto(`${server.url}/`);
+await new Promise((r) => setTimeout(r, 1500));
+await cdp.send("Tracing.end");
+await done;
+writeFileSync(process.argv[3], JSON.stringify(events));
+await context.close(); profile.remove(); await server.close(); process.exit(0);
