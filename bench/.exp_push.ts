@@ -53,8 +53,9 @@ const read = (page: Page) =>
       .getEntriesByType("resource")
       .filter((e) => e.name.includes("/deliveryboyapi/order-list"))
       .map((e) => (e as PerformanceResourceTiming).responseEnd - e.startTime);
-    const all = performance.getEntriesByType("resource").map((e) => { const r = e as PerformanceResourceTiming; return [r.name.replace(/^.*\//, "").slice(0, 28), r.startTime, r.requestStart, r.responseStart, r.responseEnd]; });
-    return { pushes, alerts, showing, orderLists, all };
+    const all = performance.getEntriesByType("resource").map((e) => { const r = e as PerformanceResourceTiming; return [r.name.replace(/^.*\//, "").slice(0, 28), r.startTime, r.requestStart, r.responseStart, r.responseEnd, r.workerStart, r.connectStart, r.connectEnd, r.fetchStart]; });
+    const sw = !!navigator.serviceWorker?.controller;
+    return { pushes, alerts, showing, orderLists, all, sw };
   });
 
 async function until<T>(what: string, get: () => Promise<T>, done: (v: T) => boolean) {
@@ -122,7 +123,11 @@ export default async function (): Promise<Row[]> {
       (n) => n > 0,
     );
     const times: number[] = [];
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 50 });
     for (let run = 0; run < RUNS; run++) {
+      if (run >= 5) await cdp.send("Profiler.start");
       await scenario(url, { step: "offerOrder", push: true });
       const seen = await until(
         "the alert",
@@ -133,7 +138,11 @@ export default async function (): Promise<Row[]> {
       times.push(seen.alerts[run].drawn - pushAt - WAIT_MS - seen.orderLists[run]);
       const rel = (x: number) => (x - pushAt).toFixed(1);
       console.log("run", run, "total", times[run].toFixed(1), "inserted", rel(seen.alerts[run].inserted), "drawn", rel(seen.alerts[run].drawn));
-      for (const r of seen.all as any[]) if (r[1] >= pushAt - 1) console.log("   ", r[0], rel(r[1]), rel(r[2]), rel(r[3]), rel(r[4]));
+      for (const r of seen.all as any[]) if (r[1] >= pushAt - 1) console.log("   ", r[0], rel(r[1]), rel(r[2]), rel(r[3]), rel(r[4]), "w", r[5] ? rel(r[5]) : 0, "c", rel(r[6]), rel(r[7]), "f", rel(r[8]), "sw", seen.sw);
+      if (run >= 5) {
+        const { profile } = await cdp.send("Profiler.stop");
+        (await import("node:fs")).writeFileSync(`/tmp/bench-work/push${run}.cpuprofile`, JSON.stringify({ profile, pushAt, perfNow: await app.page.evaluate(() => performance.now()) }));
+      }
       await app.ui.tap("Reject");
       await until(
         "the alert closed",

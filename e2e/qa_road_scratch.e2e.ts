@@ -174,54 +174,22 @@ const histLen = (page: Page) => page.evaluate(() => [history.length, JSON.string
 
 
 
-it.each(["Hindi", "Bengali"])("%s: the return screens and the pickup map", async (lang) => {
-  await onDuty(async (app) => {
-    const { page, ui } = app;
-    await page.evaluate((l) => localStorage.setItem("lumvex.lng.lng", l), lang);
-    await page.reload();
-    await ui.waitRoute("/home", { timeout: WAIT_MS });
-    await page.waitForTimeout(2500);
-    await control("/dev/scenario", { step: "offerReturn", push: true, images: ["return_box_front.png"] });
-    const alert = page.locator("[data-incoming-order-alert]");
-    await alert.waitFor({ timeout: WAIT_MS });
-    await alert.locator("button").last().click();
-    await ui.waitRoute("/return-pickup", { timeout: WAIT_MS });
-    await page.waitForTimeout(2500);
-    await shot(page, `L-${lang}-return-pickup`);
-    await page.getByText("Order Details", { exact: false }).first().click();
-    await ui.waitRoute("/return-order-detail", { timeout: WAIT_MS });
-    await page.waitForTimeout(800);
-    await shot(page, `L-${lang}-return-detail`);
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(500);
-    await shot(page, `L-${lang}-return-detail-bottom`);
-    await page.goBack();
-    await ui.waitRoute("/return-pickup");
-    await page.locator("[data-bottom-bar] button").click();
-    await page.waitForTimeout(400);
-    await shot(page, `L-${lang}-return-dialog`);
-    await page.locator("[data-confirmation-dialog] button").first().click();
-    await ui.waitRoute("/return-drop", { timeout: WAIT_MS });
-    await page.waitForTimeout(2000);
-    await shot(page, `L-${lang}-return-drop`);
-  });
-});
 
-it("Hindi: the pickup map's text", async () => {
+it("the refund band as shown", async () => {
   await onDuty(async (app) => {
     const { page, ui } = app;
-    await page.evaluate(() => localStorage.setItem("lumvex.lng.lng", "Hindi"));
-    await page.reload();
-    await ui.waitRoute("/home", { timeout: WAIT_MS });
-    await page.waitForTimeout(2500);
-    await control("/dev/scenario", { step: "offerOrder", push: true });
-    const alert = page.locator("[data-incoming-order-alert]");
-    await alert.waitFor({ timeout: WAIT_MS });
-    await alert.locator("button").last().click();
-    await ui.waitRoute("/order-pickup", { timeout: WAIT_MS });
-    await page.waitForTimeout(2500);
-    note("pickup map text", await page.locator("[data-map-box]").textContent());
-    await shot(page, "L-Hindi-pickup-fixed");
+    await acceptOffer(app, "offerReturn");
+    await ui.tap("Accept");
+    await ui.waitRoute("/return-pickup", { timeout: WAIT_MS });
+    await btn(page, "Return Picked").waitFor({ timeout: WAIT_MS });
+    await ui.tap("Order Details");
+    await ui.waitRoute("/return-order-detail");
+    const band = page.locator("[data-total-band]");
+    note("band innerText", JSON.stringify(await band.innerText()));
+    const label = band.locator("span").first();
+    note("label width vs text", await label.evaluate((el) => {
+      const r = document.createRange(); r.selectNodeContents(el);
+      return [el.getBoundingClientRect().width, JSON.stringify(el.textContent)];
+    }));
   });
 });
