@@ -116,6 +116,10 @@ it("collects the return, shows its details, and hands it over at the store", asy
     expect(await page.locator("[data-total-band]").textContent()).toMatch(
       /^Total Refund Amount : .*101\.0$/,
     );
+    // The label's closing blank shows: "Total Refund Amount : $", not "…:$".
+    expect(await page.locator("[data-total-band] span").first().innerText()).toBe(
+      "Total Refund Amount : ",
+    );
     await ui.screenshot("return-order-detail");
     await page.locator('[data-thumbnail="2"]').click();
     const gallery = page.getByRole("dialog", { name: "Images" });

@@ -100,15 +100,30 @@ async function signIn(app: AppSession, url: string): Promise<void> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
+/**
+ * The app as it ships: React's production build. A build takes React's build from NODE_ENV,
+ * and the module runner that loaded this file sets an unset NODE_ENV to "development".
+ */
+async function productionBuild(outDir: string): Promise<void> {
+  const before = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      root: resolve("."),
+      mode: "e2e",
+      logLevel: "error",
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (before === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = before;
+  }
+}
+
 export default async function (): Promise<Row[]> {
   // The sign-in hooks exist only in builds of mode "e2e".
   const outDir = mkdtempSync(join(tmpdir(), "lumvex-bench-push-"));
-  await build({
-    root: resolve("."),
-    mode: "e2e",
-    logLevel: "error",
-    build: { outDir, emptyOutDir: true },
-  });
+  await productionBuild(outDir);
   const harness = await startHarness({ distDir: outDir });
   try {
     const url = harness.server.url;

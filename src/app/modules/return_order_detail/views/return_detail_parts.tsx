@@ -430,7 +430,8 @@ export function RefundBand({ currency, total }: { currency: string; total: strin
         ...boxCss({ fill: ColorConstant.gray100, radius: getSize(8) }),
       }}
     >
-      <span className="lv-rod-one-line" style={heading}>
+      {/* "pre": the label's closing blank would otherwise vanish at the end of its box. */}
+      <span className="lv-rod-one-line" style={{ ...heading, whiteSpace: "pre" }}>
         {tr("Total Refund Amount : ")}
       </span>
       <span className="lv-rod-one-line" style={heading}>
