@@ -56,9 +56,9 @@ describe("translation tables", () => {
     keys = new AppLocalization().keys;
   });
 
-  it("hold 298, 298 and 283 keys, each written once", () => {
-    expect([keys.en_US.size, keys.hi_IN.size, keys.bn_IN.size]).toEqual([298, 298, 283]);
-    expect([enUS.length, hiIN.length, bnIN.length]).toEqual([298, 298, 283]);
+  it("hold 307, 307 and 292 keys, each written once", () => {
+    expect([keys.en_US.size, keys.hi_IN.size, keys.bn_IN.size]).toEqual([307, 307, 292]);
+    expect([enUS.length, hiIN.length, bnIN.length]).toEqual([307, 307, 292]);
   });
 
   it("Hindi holds exactly the English keys; Bengali lacks exactly the fifteen", () => {

@@ -1,8 +1,5 @@
 import { DataSuccess } from "@/app/core/network/data_state";
-import {
-  type ProfileRepoImpl,
-  profileRepository,
-} from "@/app/data/repository/profile_repository_impl";
+import type { IProfileRepository } from "@/app/domain/irepository/iprofile_registration_repository";
 import { total_notification_count } from "@/app/main_values";
 import { debugLog, parseStrictInt } from "@/framework";
 import { platform } from "@/platform/select";
@@ -20,7 +17,7 @@ export async function getToken(): Promise<string> {
 
 /** Sets the bell's badge to the server's unread count of the stored delivery partner. */
 export async function getNotificationCount(
-  repo: Pick<ProfileRepoImpl, "getNotifications"> = profileRepository,
+  repo: Pick<IProfileRepository, "getNotifications">,
 ): Promise<void> {
   const id = parseStrictInt(prefUtils().getDeliveryBoyID());
   if (id === null) return;

@@ -58,7 +58,7 @@ export class HomeController extends FirebaseMethodsMixin(
   ongoingOrderRepo: Pick<OrderRepoImpl, "get_ongoing_order"> = orderRepoImplObject;
   markerPicture: (path: string) => Promise<Uint8Array> = (path) => getBytesFromAsset(path);
   /** Sets the bell's badge from the server's unread count. */
-  notificationCount: () => Promise<unknown> = () => getNotificationCount();
+  notificationCount: () => Promise<unknown> = () => getNotificationCount(profileRepository);
 
   /** The refresh under way; a second one joins it instead of opening its own spinner. */
   private running: Promise<void> | null = null;
