@@ -54,11 +54,11 @@ async function watchToasts(page: Page): Promise<() => Promise<Shown[]>> {
     };
     new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
     look();
-    (window as unknown as { __shown: typeof seen }).__shown = seen;
+    window.__shown = seen;
   });
   return () =>
     page.evaluate(() =>
-      (window as unknown as { __shown: Shown[] }).__shown.map(({ text, from, to }) => ({
+      (window.__shown ?? []).map(({ text, from, to }) => ({
         text,
         from,
         to,
@@ -69,14 +69,13 @@ async function watchToasts(page: Page): Promise<() => Promise<Shown[]>> {
 /** Counts the browser's "change" events of navigator.connection. */
 async function countConnectionChanges(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
-    const w = window as unknown as { __changes: number };
-    w.__changes = 0;
+    window.__changes = 0;
     const connection = (navigator as { connection?: EventTarget }).connection;
     connection?.addEventListener("change", () => {
-      w.__changes += 1;
+      window.__changes = (window.__changes ?? 0) + 1;
     });
   });
-  return () => page.evaluate(() => (window as unknown as { __changes: number }).__changes);
+  return () => page.evaluate(() => window.__changes ?? 0);
 }
 
 /** Online all along; only the measured speed moves. */

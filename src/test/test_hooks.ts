@@ -35,5 +35,9 @@ declare global {
     __lumvexTest?: TestHooks;
     /** Browser tests: each play() of a media element, counted by a script of theirs. */
     __plays?: string[];
+    /** Browser tests: each toast seen, with when it came and went (page clock). */
+    __shown?: Array<{ el: Element; text: string; from: number; to: number | null }>;
+    /** Browser tests: "change" events of navigator.connection, counted. */
+    __changes?: number;
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { spawn } from "@/app/core/utils/controller_kit";
 import { getPadding, getSize } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
 import { total_notification_count } from "@/app/main_values";
@@ -8,7 +9,7 @@ import { AppbarImage } from "@/app/widgets/app_bar/appbar_image";
 import { REFRESH_SVG } from "@/app/widgets/app_bar/build_appbar";
 import { CustomImageView } from "@/app/widgets/custom_image_view";
 import { MIN_TAP_SIZE, tapArea } from "@/app/widgets/tap_area";
-import { debugLog, navigator } from "@/framework";
+import { navigator } from "@/framework";
 import type { HomeController } from "../controllers/home_controller";
 import "./home_view.css";
 
@@ -74,7 +75,7 @@ type HomeAppBarProps = { controller: HomeController; onOpenMenu: () => void };
 export function HomeAppBar({ controller, onOpenMenu }: HomeAppBarProps) {
   const refreshSize = getSize(22);
   const refresh = () => {
-    controller.onPullRefresh().catch((err) => debugLog("refresh failed", err));
+    spawn("refresh", controller.onPullRefresh());
   };
   return (
     <header className="lv-home-appbar">

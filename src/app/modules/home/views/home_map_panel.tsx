@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useMemo } from "react";
+import { spawn } from "@/app/core/utils/controller_kit";
 import { mapTexts } from "@/app/widgets/map_texts";
-import { debugLog, useFind } from "@/framework";
+import { useFind } from "@/framework";
 import { MapView } from "@/platform/map/google";
 import type { MapController } from "@/platform/map/port";
 import { mapsApiKey } from "../controllers/googleMapSettingsMixin";
@@ -19,9 +20,7 @@ export const HomeMapPanel = observer(function HomeMapPanel() {
     (map: MapController) => {
       controller.googleMapController = map;
       controller.mapPadding.value = HOME_MAP_PADDING;
-      controller
-        .locateUserDevicePosition(HOME_MAP_ZOOM)
-        .catch((err) => debugLog("camera not moved to the driver", err));
+      spawn("camera move to the driver", controller.locateUserDevicePosition(HOME_MAP_ZOOM));
     },
     [controller],
   );

@@ -20,6 +20,7 @@ import type {
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { tr } from "@/app/localization";
 import { CallSupportMixin } from "@/app/mixins/call_support_mixin";
+import { loadProfileIfUnknown, tellUnreadable } from "@/app/mixins/job_screen_steps";
 import { OrderChainMixin } from "@/app/mixins/order_chain_mixin";
 import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
 import { GoogleMapSettingsMixin } from "@/app/modules/home/controllers/googleMapSettingsMixin";
@@ -64,10 +65,6 @@ export function isCashOnDelivery(reply: PickUpOrderResponse): boolean {
 /** A coordinate text as a number; absent for an absent text or one that is no number. */
 function coordinate(text: string | undefined): number | undefined {
   return parseStrictDecimal(text ?? "") ?? undefined;
-}
-
-function tellUnreadable(err: unknown): void {
-  if (err instanceof ReplyFormatError) reportUnreadable(err);
 }
 
 type Ids = { driverId: number; orderId: number };
@@ -133,15 +130,7 @@ export class OrderDropOffController extends CallSupportMixin(
 
   /** Settles who drives and which order: the profile and the ongoing job when not known yet. */
   async reInitialiseMixinFields(): Promise<void> {
-    const known = userData.value.deliveryBoy?.id;
-    if (known === undefined || known === 0) {
-      const stored = prefUtils().getID();
-      const userId = parseStrictInt(stored);
-      if (stored !== "" && stored !== "-1" && userId !== null) {
-        const result = await this.whileOpen(this.profileRepo.getProfile(userId));
-        userData.value = result.data?.data ?? new UserData();
-      }
-    }
+    await loadProfileIfUnknown(this);
     const driverId = userData.value.deliveryBoy?.id;
     if (onGoingOrderid.value === 0 && driverId !== undefined && driverId !== 0) {
       const result = await this.whileOpen(this.orderRepo.get_ongoing_order(driverId));

@@ -16,6 +16,13 @@ import type {
 } from "@/app/domain/entities/order_response/pickUp_order_response";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { CallSupportMixin } from "@/app/mixins/call_support_mixin";
+import {
+  coordinate,
+  loadOngoingOrderIfUnknown,
+  loadProfileIfUnknown,
+  statusOf,
+  tellUnreadable,
+} from "@/app/mixins/job_screen_steps";
 import { OrderChainMixin } from "@/app/mixins/order_chain_mixin";
 import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
 import { GoogleMapSettingsMixin } from "@/app/modules/home/controllers/googleMapSettingsMixin";
@@ -35,23 +42,6 @@ import { LatLng, mapMarker } from "@/platform/map/port";
 
 export const DRIVER_MARKER_ASSET = "assets/images/driverIcon_3x.png";
 export const STORE_MARKER_ASSET = "assets/images/storeLocIcon.png";
-
-/** A coordinate text of the payload as a number; an absent or unreadable one fails. */
-function coordinate(text: string | undefined, what: string): number {
-  const value = parseStrictDecimal(text ?? "");
-  if (value === null) throw new Error(`${what} is not a number`);
-  return value;
-}
-
-/** A status id that is a whole number, else nothing. */
-function statusOf(value: number | undefined): number | undefined {
-  return value !== undefined && Number.isSafeInteger(value) ? value : undefined;
-}
-
-/** The failures that are the app's to tell: a reply it could not read. */
-function tellUnreadable(err: unknown): void {
-  if (err instanceof ReplyFormatError) reportUnreadable(err);
-}
 
 /**
  * The pickup screen: loads the accepted order with the driver's position, draws the way to the
@@ -94,27 +84,8 @@ export class OrderPickupController extends CallSupportMixin(
 
   /** Settles who drives and which order: the profile and the ongoing job when not known yet. */
   async reInitialiseMixinFields(): Promise<void> {
-    const known = userData.value.deliveryBoy?.id;
-    if (known === undefined || known === 0) {
-      const stored = prefUtils().getID();
-      const userId = parseStrictInt(stored);
-      if (stored !== "" && stored !== "-1" && userId !== null) {
-        const result = await this.whileOpen(this.profileRepo.getProfile(userId));
-        userData.value = result.data?.data ?? new UserData();
-      }
-    }
-    if (onGoingOrderid.value === 0) {
-      const result = await this.whileOpen(this.orderRepo.get_ongoing_order(this.deliveryBoyId()));
-      const reply = result.data;
-      const jobs: unknown = reply?.data;
-      if (reply?.success === true && Array.isArray(jobs) && jobs.length > 0) {
-        const id = (jobs[0] as { id?: unknown } | null)?.id;
-        if (typeof id !== "number" || !Number.isSafeInteger(id)) {
-          throw new Error("the ongoing job's id is not an integer");
-        }
-        onGoingOrderid.value = id;
-      }
-    }
+    await loadProfileIfUnknown(this);
+    await loadOngoingOrderIfUnknown(this, () => this.deliveryBoyId());
     this.orderId.value = onGoingOrderid.value;
     this.driverId = this.deliveryBoyId();
   }

@@ -206,10 +206,12 @@ function VersionLine() {
   const [version, setVersion] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    platform()
-      .appInfo.version()
-      .then((v) => live && setVersion(v))
-      .catch((err) => debugLog("version unknown", err));
+    spawn(
+      "version lookup",
+      platform()
+        .appInfo.version()
+        .then((v) => live && setVersion(v)),
+    );
     return () => {
       live = false;
     };

@@ -18,6 +18,13 @@ import {
 } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { CallSupportMixin } from "@/app/mixins/call_support_mixin";
+import {
+  coordinate,
+  loadOngoingOrderIfUnknown,
+  loadProfileIfUnknown,
+  statusOf,
+  tellUnreadable,
+} from "@/app/mixins/job_screen_steps";
 import { OrderChainMixin } from "@/app/mixins/order_chain_mixin";
 import { returnedProductsAndRefund } from "@/app/mixins/returned_products";
 import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
@@ -38,21 +45,6 @@ import { LatLng, type MapMarker, mapMarker } from "@/platform/map/port";
 export const DRIVER_MARKER_ASSET = "assets/images/driverIcon_3x.png";
 export const STORE_MARKER_ASSET = "assets/images/storeLocIcon.png";
 export const CUSTOMER_MARKER_ASSET = "assets/images/CustomerLocIcon.png";
-
-/** A coordinate text of the payload as a number; an absent or unreadable one fails. */
-function coordinate(text: string | undefined, what: string): number {
-  const value = parseStrictDecimal(text ?? "");
-  if (value === null) throw new Error(`${what} is not a number`);
-  return value;
-}
-
-function statusOf(value: number | undefined): number | undefined {
-  return value !== undefined && Number.isSafeInteger(value) ? value : undefined;
-}
-
-function tellUnreadable(err: unknown): void {
-  if (err instanceof ReplyFormatError) reportUnreadable(err);
-}
 
 /** The three ids every return request carries. */
 export type ReturnIds = { driverId: number; orderId: number; returnId: number };
@@ -104,27 +96,8 @@ export abstract class ReturnJobController extends CallSupportMixin(
 
   /** Settles who drives and which order: the profile and the ongoing job when not known yet. */
   async reInitialiseMixinFields(): Promise<void> {
-    const known = userData.value.deliveryBoy?.id;
-    if (known === undefined || known === 0) {
-      const stored = prefUtils().getID();
-      const userId = parseStrictInt(stored);
-      if (stored !== "" && stored !== "-1" && userId !== null) {
-        const result = await this.whileOpen(this.profileRepo.getProfile(userId));
-        userData.value = result.data?.data ?? new UserData();
-      }
-    }
-    if (onGoingOrderid.value === 0) {
-      const result = await this.whileOpen(this.orderRepo.get_ongoing_order(this.driverId()));
-      const reply = result.data;
-      const jobs: unknown = reply?.data;
-      if (reply?.success === true && Array.isArray(jobs) && jobs.length > 0) {
-        const id = (jobs[0] as { id?: unknown } | null)?.id;
-        if (typeof id !== "number" || !Number.isSafeInteger(id)) {
-          throw new Error("the ongoing job's id is not an integer");
-        }
-        onGoingOrderid.value = id;
-      }
-    }
+    await loadProfileIfUnknown(this);
+    await loadOngoingOrderIfUnknown(this, () => this.driverId());
     this.driverId();
   }
 

@@ -1,0 +1,66 @@
+import { ReplyFormatError } from "@/app/core/codec";
+import { onGoingOrderid, userData } from "@/app/core/constants/constants";
+import { reportUnreadable } from "@/app/core/utils/controller_kit";
+import { prefUtils } from "@/app/core/utils/pref_utils";
+import type { OrderRepoImpl } from "@/app/data/repository/order_repository_impl";
+import type { ProfileRepoImpl } from "@/app/data/repository/profile_repository_impl";
+import { UserData } from "@/app/domain/entities/profile/user_data";
+import { type Controller, parseStrictDecimal, parseStrictInt } from "@/framework";
+
+// Steps the pickup, drop-off and return screens' controllers take alike.
+
+/** A coordinate text of the payload as a number; an absent or unreadable one fails. */
+export function coordinate(text: string | undefined, what: string): number {
+  const value = parseStrictDecimal(text ?? "");
+  if (value === null) throw new Error(`${what} is not a number`);
+  return value;
+}
+
+/** A status id that is a whole number, else nothing. */
+export function statusOf(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The failures that are the app's to tell: a reply it could not read. */
+export function tellUnreadable(err: unknown): void {
+  if (err instanceof ReplyFormatError) reportUnreadable(err);
+}
+
+type JobScreen = Pick<Controller, "whileOpen"> & {
+  profileRepo: Pick<ProfileRepoImpl, "getProfile">;
+  orderRepo: Pick<OrderRepoImpl, "get_ongoing_order">;
+};
+
+/** The driver's profile, loaded when no delivery-partner record is known yet. */
+export async function loadProfileIfUnknown(screen: JobScreen): Promise<void> {
+  const known = userData.value.deliveryBoy?.id;
+  if (known === undefined || known === 0) {
+    const stored = prefUtils().getID();
+    const userId = parseStrictInt(stored);
+    if (stored !== "" && stored !== "-1" && userId !== null) {
+      const result = await screen.whileOpen(screen.profileRepo.getProfile(userId));
+      userData.value = result.data?.data ?? new UserData();
+    }
+  }
+}
+
+/**
+ * The ongoing job's id when none is known yet; `driverId` is asked only then, and the id of the
+ * reply must be a whole number.
+ */
+export async function loadOngoingOrderIfUnknown(
+  screen: JobScreen,
+  driverId: () => number,
+): Promise<void> {
+  if (onGoingOrderid.value !== 0) return;
+  const result = await screen.whileOpen(screen.orderRepo.get_ongoing_order(driverId()));
+  const reply = result.data;
+  const jobs: unknown = reply?.data;
+  if (reply?.success === true && Array.isArray(jobs) && jobs.length > 0) {
+    const id = (jobs[0] as { id?: unknown } | null)?.id;
+    if (typeof id !== "number" || !Number.isSafeInteger(id)) {
+      throw new Error("the ongoing job's id is not an integer");
+    }
+    onGoingOrderid.value = id;
+  }
+}
