@@ -1,15 +1,26 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Page } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import { build } from "vite";
-import { type AppSession, startHarness } from "../../e2e/harness";
+import { startPlatformServer } from "../../dev/platform-server/server";
+import { createUi, type Ui } from "../../e2e/ui";
+import {
+  chromiumArgs,
+  findChromium,
+  freshProfileDir,
+  PHONE_CONTEXT,
+} from "../../scripts/chromium.mjs";
 
 /*
  * From the moment the page receives an "assigned_new_order" push to the first frame drawn with
  * the alert, in Chromium against the stand-in server, less the check's fixed 1 s wait and
  * the order-list request (its resource timing). What is left is the app's own work: the
  * handler, the ongoing-job lookup, the check and drawing the alert.
+ *
+ * Measured on the production build, in a browser whose requests nothing intercepts (see
+ * `openApp`), and polled with as little work in the page as can be: each of these adds
+ * milliseconds that no phone spends.
  */
 
 type Row = { name: string; value: string; budget?: string; ok?: boolean };
@@ -46,15 +57,24 @@ function probe(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-const read = (page: Page) =>
+/** Polled: only counts, so the polling itself takes the page's thread as briefly as can be. */
+const progress = (page: Page) =>
   page.evaluate(() => {
-    const { pushes, alerts, showing } = (window as unknown as { __bench: Probe }).__bench;
-    const orderLists = performance
-      .getEntriesByType("resource")
-      .filter((e) => e.name.includes("/deliveryboyapi/order-list"))
-      .map((e) => (e as PerformanceResourceTiming).responseEnd - e.startTime);
-    return { pushes, alerts, showing, orderLists };
+    const { alerts, showing } = (window as unknown as { __bench: Probe }).__bench;
+    return { alerts: alerts.length, showing };
   });
+
+/** Read once the alert is drawn: the last push, the alert, and the order-list request since. */
+const timings = (page: Page, run: number) =>
+  page.evaluate((i) => {
+    const { pushes, alerts } = (window as unknown as { __bench: Probe }).__bench;
+    const pushAt = pushes[pushes.length - 1];
+    const request = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.includes("/deliveryboyapi/order-list") && e.startTime > pushAt)
+      .map((e) => (e as PerformanceResourceTiming).responseEnd - e.startTime);
+    return { pushAt, drawn: alerts[i].drawn, orderList: request[0] };
+  }, run);
 
 async function until<T>(what: string, get: () => Promise<T>, done: (v: T) => boolean) {
   const deadline = Date.now() + 15_000;
@@ -76,9 +96,53 @@ async function scenario(url: string, body: unknown): Promise<any> {
   return res.json();
 }
 
-async function signIn(app: AppSession, url: string): Promise<void> {
+type App = { page: Page; ui: Ui; close(): Promise<void> };
+
+/** Every name, and every address but the loopback ones, fails to resolve. */
+const ONLY_LOOPBACK = "MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost";
+
+/**
+ * The app in a Chromium of its own. The browser tests' harness keeps other hosts away by
+ * intercepting every request, which sends each one through this process before it leaves
+ * (4–7 ms a request here, against 1.5 ms without). Here the resolver knows no host instead.
+ */
+async function openApp(url: string): Promise<App> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium (set CHROMIUM_PATH)");
+  const profile = freshProfileDir();
+  const context = await chromium
+    .launchPersistentContext(profile.dir, {
+      executablePath,
+      headless: true,
+      args: [...chromiumArgs(), `--host-resolver-rules=${ONLY_LOOPBACK}`],
+      ...PHONE_CONTEXT,
+      viewport: { ...PHONE_CONTEXT.viewport },
+      geolocation: { accuracy: 10, ...GEORGETOWN },
+      permissions: ["geolocation"],
+      timeout: 60_000,
+    })
+    .catch((err: unknown) => {
+      profile.remove();
+      throw err;
+    });
+  const close = async () => {
+    await context.close().catch(() => {});
+    profile.remove();
+  };
+  try {
+    // Before the first page: the probe must see the app's push channel opened.
+    await context.addInitScript(probe);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${url}/`, { timeout: 30_000 });
+    return { page, ui: createUi(page), close };
+  } catch (err) {
+    await close();
+    throw err;
+  }
+}
+
+async function signIn(app: App, url: string): Promise<void> {
   await app.ui.waitRoute("/login", { timeout: 30_000 });
-  await app.context.addInitScript(probe);
   const { results } = await scenario(url, {
     steps: [
       { step: "profile", verify: 5, status: 1, online: "1", is_alarm: "1" },
@@ -123,37 +187,43 @@ async function productionBuild(outDir: string): Promise<void> {
 export default async function (): Promise<Row[]> {
   // The sign-in hooks exist only in builds of mode "e2e".
   const outDir = mkdtempSync(join(tmpdir(), "lumvex-bench-push-"));
-  await productionBuild(outDir);
-  const harness = await startHarness({ distDir: outDir });
+  let server: Awaited<ReturnType<typeof startPlatformServer>> | undefined;
+  let app: App | undefined;
   try {
-    const url = harness.server.url;
-    const app = await harness.open({ position: GEORGETOWN });
+    await productionBuild(outDir);
+    server = await startPlatformServer({ port: 0, distDir: outDir });
+    const { url, log } = server;
+    app = await openApp(url);
     await signIn(app, url);
     // The home controller has started once it asked for the job in progress.
     await until(
       "the home controller's start",
-      async () => harness.server.log.forPath("deliveryboyapi/ongoing-order").length,
+      async () => log.forPath("deliveryboyapi/ongoing-order").length,
       (n) => n > 0,
     );
+    const page = app.page;
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await scenario(url, { step: "offerOrder", push: true });
-      const seen = await until(
+      await until(
         "the alert",
-        () => read(app.page),
-        (s) => s.alerts.length > run,
+        () => progress(page),
+        (s) => s.alerts > run,
       );
-      const pushAt = seen.pushes[seen.pushes.length - 1];
-      times.push(seen.alerts[run].drawn - pushAt - WAIT_MS - seen.orderLists[run]);
+      const t = await timings(page, run);
+      if (t.orderList === undefined)
+        throw new Error("the alert came without an order-list request");
+      times.push(t.drawn - t.pushAt - WAIT_MS - t.orderList);
       await app.ui.tap("Reject");
       await until(
         "the alert closed",
-        () => read(app.page),
+        () => progress(page),
         (s) => !s.showing,
       );
       // Lets the reject's spinner and the refresh settle before the next push.
       await new Promise((r) => setTimeout(r, 300));
     }
+    if (process.env.BENCH_VERBOSE) console.log(times.map((x) => x.toFixed(1)).join(" "));
     const ms = median(times);
     return [
       {
@@ -164,7 +234,8 @@ export default async function (): Promise<Row[]> {
       },
     ];
   } finally {
-    await harness.close();
+    await app?.close();
+    await server?.close();
     rmSync(outDir, { recursive: true, force: true });
   }
 }

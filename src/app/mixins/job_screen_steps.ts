@@ -2,10 +2,17 @@ import { ReplyFormatError } from "@/app/core/codec";
 import { onGoingOrderid, userData } from "@/app/core/constants/constants";
 import { reportUnreadable } from "@/app/core/utils/controller_kit";
 import { prefUtils } from "@/app/core/utils/pref_utils";
+import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import type { OrderRepoImpl } from "@/app/data/repository/order_repository_impl";
 import type { ProfileRepoImpl } from "@/app/data/repository/profile_repository_impl";
 import { UserData } from "@/app/domain/entities/profile/user_data";
-import { type Controller, parseStrictDecimal, parseStrictInt } from "@/framework";
+import {
+  type Controller,
+  ControllerClosed,
+  debugLog,
+  parseStrictDecimal,
+  parseStrictInt,
+} from "@/framework";
 
 // Steps the pickup, drop-off and return screens' controllers take alike.
 
@@ -62,5 +69,34 @@ export async function loadOngoingOrderIfUnknown(
       throw new Error("the ongoing job's id is not an integer");
     }
     onGoingOrderid.value = id;
+  }
+}
+
+/**
+ * A refresh under a spinner that follows the job's status: `load` reads the job again, then
+ * status 4 calls `pickedUp` and status 5 `delivered` with what `load` gave. A failure is logged
+ * after `failure` (an unreadable reply is told); once the screen is gone it does nothing.
+ */
+export async function refreshFollowingStatus<T>(
+  screen: Pick<Controller, "isClosed"> & { readonly statusId: { readonly value: number } },
+  failure: string,
+  steps: { load: () => Promise<T>; pickedUp: () => void; delivered: (loaded: T) => void },
+): Promise<void> {
+  if (screen.isClosed) return;
+  const spinner = ProgressDialogUtils.showProgressDialog();
+  try {
+    const loaded = await steps.load();
+    if (screen.statusId.value === 4) {
+      steps.pickedUp();
+    } else if (screen.statusId.value === 5) {
+      steps.delivered(loaded);
+    }
+  } catch (err) {
+    if (!(err instanceof ControllerClosed)) {
+      debugLog(failure, String(err));
+      tellUnreadable(err);
+    }
+  } finally {
+    spinner.close();
   }
 }

@@ -401,6 +401,25 @@ describe("refreshes", () => {
     expect(c.isRefreshing).toBe(false);
   });
 
+  it("sends a push's lookup before drawing its spinner, and draws none once it has ended", async () => {
+    const c = await home();
+    const release = hold();
+    const push = c.fetchNewNotificationOrder();
+    await Promise.resolve();
+    expect([server.ongoingRequests, dialogs()]).toEqual([[5], 0]);
+    await clock.advance(0);
+    expect(dialogs()).toBe(1);
+    release();
+    await push;
+    expect(dialogs()).toBe(0);
+
+    // A lookup that ends before the spinner's turn leaves nothing open.
+    const quick = c.fetchNewNotificationOrder();
+    await quick;
+    await clock.advance(0);
+    expect([server.ongoingRequests, dialogs()]).toEqual([[5, 5], 0]);
+  });
+
   it("closes its own spinner and not a dialog opened over it", async () => {
     const c = await home();
     const release = hold();

@@ -16,7 +16,16 @@ import {
 } from "@/app/data/repository/profile_repository_impl";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import type { TextStyle } from "@/app/theme/text_style";
-import { Controller, ControllerClosed, debugLog, parseStrictInt, Rx, registry } from "@/framework";
+import {
+  Controller,
+  ControllerClosed,
+  type DialogHandle,
+  debugLog,
+  getFrameClock,
+  parseStrictInt,
+  Rx,
+  registry,
+} from "@/framework";
 import { LatLng, mapMarker } from "@/platform/map/port";
 import { alarmLabel, DriverStatusMixin, dutyLabel } from "./driver_status_mixin";
 import { FirebaseMethodsMixin } from "./firebaseMethodsMixin";
@@ -31,6 +40,25 @@ export const DRIVER_MARKER_ASSET = "assets/images/driverIcon_3x.png";
 export type StatusLabel = { readonly text: string; readonly style: TextStyle };
 
 const statusOf = (user: UserData) => user.status ?? -1;
+
+/**
+ * The spinner of a lookup just sent, from the next frame on: a lookup that has ended by then
+ * needs none (it would come and go unseen), one still running shows it in that very frame.
+ * Drawn at once, it held up the reply, which on a good connection is back within the frame.
+ */
+function spinnerFromNextFrame(): { close(): void } {
+  const frames = getFrameClock();
+  let shown: DialogHandle | undefined;
+  const next = frames.requestFrame(() => {
+    shown = ProgressDialogUtils.showProgressDialog();
+  });
+  return {
+    close: () => {
+      frames.cancelFrame(next);
+      shown?.close();
+    },
+  };
+}
 
 /** The home screen's controller: profile, position, marker, switches and the job in progress. */
 export class HomeController extends FirebaseMethodsMixin(
@@ -116,9 +144,10 @@ export class HomeController extends FirebaseMethodsMixin(
   /** An "assigned_new_order" push: the job in progress, then, with none, the offer. */
   fetchNewNotificationOrder(): Promise<void> {
     return this.oneAtATime(async () => {
-      const spinner = ProgressDialogUtils.showProgressDialog();
+      const lookup = this.whileOpen(this.getOnGoingOrderStatusMethod());
+      const spinner = spinnerFromNextFrame();
       try {
-        await this.whileOpen(this.getOnGoingOrderStatusMethod());
+        await lookup;
       } finally {
         spinner.close();
       }

@@ -1,27 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { loadConfiguration, onGoingOrderid, userData } from "@/app/core/constants/constants";
+import { onGoingOrderid, userData } from "@/app/core/constants/constants";
 import { prefUtils } from "@/app/core/utils/pref_utils";
 import { UserData } from "@/app/domain/entities/profile/user_data";
-import { currentPosition } from "@/app/modules/home/controllers/geo_location_mixin";
 import { Routes } from "@/app/routes/app_routes";
-import { flushMicrotasks, navigator, registry } from "@/framework";
-import { FakeConfigSource } from "@/platform/config/fake";
-import { fix } from "@/platform/geolocation/fake";
+import { navigator } from "@/framework";
 import { LatLng } from "@/platform/map/port";
-import { type Bed, stack, startBed, stopBed } from "@/test/bed";
+import { type Bed, stack } from "@/test/bed";
 import type { Answer } from "@/test/fake_order_server";
+import {
+  DRIVER_AT,
+  markerRows,
+  ORDER_ADDRESS,
+  ORDER_STORE,
+  settleController,
+  startControllerBed,
+  startedController,
+  stopControllerBed,
+} from "@/test/job_screens";
 import { OrderDropOffController } from "./order_drop_off_controller";
 import { fastOutSlowIn } from "./scroll_controller";
 
-const STORE = {
-  name: "Lumvex Market Camp Street",
-  store_address: "44 Camp Street, Georgetown",
-  latitude: "6.8045",
-  longitude: "-58.1600",
-  user: { phone: "5552200" },
-};
-const ADDRESS = { address: "12 Lamaha Street", latitude: "6.8120", longitude: "-58.1480" };
-const DRIVER = [6.8013, -58.1551];
+const STORE = ORDER_STORE;
+const ADDRESS = ORDER_ADDRESS;
+const DRIVER = DRIVER_AT;
 
 /** The pickup-order reply of order 3001 in status 4, with changes. */
 function payload(
@@ -49,41 +50,21 @@ const delivered: Answer = { body: { status: 200, msg: "delivered", data: "ok" } 
 let bed: Bed;
 
 beforeEach(async () => {
-  bed = await startBed();
-  await loadConfiguration(new FakeConfigSource("GOOGLE_API_KEY=test-key"));
-  bed.services.directions.answer = [new LatLng(6.81, -58.15), new LatLng(6.812, -58.148)];
-  currentPosition.value = fix(DRIVER[0], DRIVER[1]);
-  onGoingOrderid.value = 3001;
+  bed = await startControllerBed([new LatLng(6.81, -58.15), new LatLng(6.812, -58.148)], 3001);
   navigator.setRoutes(
     ["/home", Routes.ORDER_DROP_OFF_VIEW].map((name) => ({ name, page: () => null })),
   );
   void navigator.replaceAll(Routes.ORDER_DROP_OFF_VIEW);
 });
-afterEach(() => {
-  currentPosition.value = undefined;
-  stopBed();
-});
+afterEach(stopControllerBed);
 
 /** The controller as the route's binding makes it: registered under the route, started. */
-async function dropOff(...answers: Answer[]): Promise<OrderDropOffController> {
-  if (answers.length > 0) bed.server.answer("pickup-order", ...answers);
-  registry.lazyPut(OrderDropOffController, () => {
-    const c = new OrderDropOffController();
-    c.markerPicture = async (path) => new TextEncoder().encode(path);
-    return c;
-  });
-  const c = registry.find(OrderDropOffController);
-  await settle();
-  return c;
-}
+const dropOff = (...answers: Answer[]) =>
+  startedController(bed, OrderDropOffController, "pickup-order", answers, settle);
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await flushMicrotasks();
-  await bed.clock.advance(0);
-}
+const settle = () => settleController(bed);
 
-const markers = (c: OrderDropOffController) =>
-  c.markers.value.map((m) => [m.markerId, m.position.latitude, m.position.longitude]);
+const markers = markerRows;
 
 /** What the screen shows: the summary needs stores, the button a payload read. */
 const shown = (c: OrderDropOffController) => ({

@@ -1,11 +1,9 @@
 import { createElement } from "react";
-import { ReplyFormatError } from "@/app/core/codec";
 import { onGoingOrderid, userData } from "@/app/core/constants/constants";
 import { showToastMessage } from "@/app/core/utils/app_utils";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
-import { OneAtATime, reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
+import { OneAtATime, spawn } from "@/app/core/utils/controller_kit";
 import { getOrderStatusByInteger } from "@/app/core/utils/get_status_id_utils";
-import { prefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import {
   type ProfileRepoImpl,
@@ -17,7 +15,6 @@ import type {
   PickupLocation,
   UserAddress,
 } from "@/app/domain/entities/order_response/pickUp_order_response";
-import { UserData } from "@/app/domain/entities/profile/user_data";
 import { tr } from "@/app/localization";
 import { CallSupportMixin } from "@/app/mixins/call_support_mixin";
 import { loadProfileIfUnknown, tellUnreadable } from "@/app/mixins/job_screen_steps";
@@ -33,7 +30,6 @@ import {
   debugLog,
   navigator,
   parseStrictDecimal,
-  parseStrictInt,
   Rx,
   RxList,
 } from "@/framework";

@@ -1,52 +1,40 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useCallback, useEffect, useMemo } from "react";
+import { type ReactNode, useCallback, useEffect } from "react";
 import { willPop } from "@/app/core/constants/constants";
-import { showToastMessage } from "@/app/core/utils/app_utils";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { spawn } from "@/app/core/utils/controller_kit";
-import {
-  getHorizontalSize,
-  getPadding,
-  getSize,
-  getVerticalSize,
-  screenHeight,
-} from "@/app/core/utils/size_utils";
+import { getPadding, getSize, getVerticalSize, screenHeight } from "@/app/core/utils/size_utils";
 import type { PickUpOrderResponse } from "@/app/domain/entities/order_response/pickUp_order_response";
 import { tr } from "@/app/localization";
-import { WHATSAPP_SVG } from "@/app/mixins/call_support_mixin";
-import { mapsApiKey } from "@/app/modules/home/controllers/googleMapSettingsMixin";
-import { OngoingOrderDetailsView } from "@/app/modules/order_pickup/views/ongoing_order_details_view";
 import {
-  mapCoordinates,
-  showMaterialDialog,
-} from "@/app/modules/order_pickup/views/order_pickup_view";
+  CallIcon,
+  JobHeading,
+  JobLoading,
+  JobMap,
+  OrderJobAppBar,
+  openDirections,
+  routeLine,
+} from "@/app/mixins/job_screen_parts";
+import { OngoingOrderDetailsView } from "@/app/modules/order_pickup/views/ongoing_order_details_view";
 import { AppColors } from "@/app/theme/app_colors";
 import { AppStyle } from "@/app/theme/app_style";
 import { insets, textCss } from "@/app/theme/style_helpers";
-import { AppbarImage, BuildShimmer, buildSkeltion, CustomButton, mapTexts } from "@/app/widgets";
+import { BuildShimmer, buildSkeltion, CustomButton } from "@/app/widgets";
 import { navigator, useFind, useWillPop } from "@/framework";
-import { MapView } from "@/platform/map/google";
-import type { MapController } from "@/platform/map/port";
 import { OrderDropOffController } from "../controllers/order_drop_off_controller";
 import { dropCard } from "./drop_card";
 import { PaymentCollectedCard } from "./payment_collected_card";
 import "./order_drop_off_view.css";
 
 export const MAP_PADDING = 500;
-export const MAP_ZOOM = 13;
-export const PHONE_SVG = "assets/svgs/phone.svg";
+export { MAP_ZOOM, PHONE_SVG } from "@/app/mixins/job_screen_parts";
 
 type Props = { controller: OrderDropOffController };
 
 /** "Directions": the sheet for the customer's first address, when a map link can hold it. */
 export function openCustomerDirections(order: PickUpOrderResponse): void {
   const address = order.data?.dropPoint?.userAddresses[0];
-  const point = mapCoordinates(address?.latitude, address?.longitude);
-  if (!point) {
-    showToastMessage(tr("something_went_wrong"), tr("Location_not_available"));
-    return;
-  }
-  showMaterialDialog(point.latitude, point.longitude);
+  openDirections(address?.latitude, address?.longitude);
 }
 
 /** "Order Details ": the details page of the payload as it is now. */
@@ -54,67 +42,24 @@ export function openOrderDetails(order: PickUpOrderResponse): void {
   void navigator.pushPage(() => <OngoingOrderDetailsView order={order} />);
 }
 
-const DropOffMap = observer(function DropOffMap({ controller }: Props) {
-  const apiKey = useMemo(mapsApiKey, []);
-  const onMapCreated = useCallback(
-    (map: MapController) => {
-      controller.mapController.complete(map);
-      controller.googleMapController = map;
-      controller.mapPadding.value = MAP_PADDING;
-      spawn("camera to the driver, the store and the customer", async () => {
-        await controller.locateUserDevicePosition(MAP_ZOOM);
+function DropOffMap({ controller }: Props) {
+  return (
+    <JobMap
+      controller={controller}
+      padding={MAP_PADDING}
+      cameraTask="camera to the driver, the store and the customer"
+      fitCamera={() =>
         controller.locateBoundsBetweenThreePoints(
           controller.storeLatitude ?? 0,
           controller.storeLongitude ?? 0,
           controller.customerLatitude ?? 0,
           controller.customerLongitude ?? 0,
-        );
-      });
-    },
-    [controller],
-  );
-  const onTap = useCallback(() => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-  }, []);
-  return (
-    <MapView
-      apiKey={apiKey}
-      texts={mapTexts()}
-      initialCameraPosition={controller.initialCameraPosition}
-      markers={[...controller.markers.value]}
-      polylines={[
-        {
-          polylineId: "route",
-          points: [...controller.routeCoordinates.value],
-          color: ColorConstant.themeColor.css,
-          width: 4,
-        },
-        {
-          polylineId: "route1",
-          points: [...controller.routeCoordinates1.value],
-          color: AppColors.green.css,
-          width: 4,
-        },
+        )
+      }
+      polylines={() => [
+        routeLine("route", controller.routeCoordinates, ColorConstant.themeColor, 4),
+        routeLine("route1", controller.routeCoordinates1, AppColors.green, 4),
       ]}
-      padding={controller.mapPadding.value}
-      onMapCreated={onMapCreated}
-      onTap={onTap}
-    />
-  );
-});
-
-function CallIcon({ label, phone, controller }: Props & { label: string; phone: string }) {
-  return (
-    <AppbarImage
-      svgPath={PHONE_SVG}
-      height={getSize(24)}
-      width={getSize(24)}
-      label={label}
-      onTap={() => {
-        controller.numberToCall.value = phone;
-        spawn("call", controller.makePhoneCall(controller.numberToCall.value));
-      }}
     />
   );
 }
@@ -230,14 +175,7 @@ const OrderSummary = observer(function OrderSummary({ controller }: Props) {
 export function dropView(controller: OrderDropOffController) {
   return (
     <div className="lv-dropoff-body" data-drop-view="">
-      <h2
-        style={{
-          margin: insets({ top: 12, bottom: 8, left: 16, right: 16 }),
-          ...textCss(AppStyle.txtPoppinsSemiBold16Gray90002),
-        }}
-      >
-        {tr("Direction_to_Drop")}
-      </h2>
+      <JobHeading text={tr("Direction_to_Drop")} />
       <div
         className="lv-dropoff-map"
         data-map-box=""
@@ -254,37 +192,9 @@ export function dropView(controller: OrderDropOffController) {
   );
 }
 
-const DropOffAppBar = observer(function DropOffAppBar({ controller }: Props) {
-  const canChat = controller.isPickupPhoneNotEmpty.value || controller.isDropPhoneNotEmpty.value;
-  return (
-    <header className="lv-appbar">
-      <span />
-      <h1 className="lv-appbar-title" style={textCss(AppStyle.openSans_whiteA700_18_line2451_w600)}>
-        {controller.pageTitle.value}
-      </h1>
-      <div style={{ justifySelf: "end", display: "flex", paddingRight: getHorizontalSize(16) }}>
-        {canChat && (
-          <AppbarImage
-            svgPath={WHATSAPP_SVG}
-            height={getSize(25)}
-            width={getSize(25)}
-            label="Chat"
-            onTap={() =>
-              controller.contactWhatsappPopUPMethod(
-                controller.dropPhoneNumber.value,
-                controller.pickupPhoneNumber.value,
-              )
-            }
-          />
-        )}
-      </div>
-    </header>
-  );
-});
-
 const DropOffBody = observer(function DropOffBody({ controller }: Props) {
   if (controller.isLoading.value) {
-    return <BuildShimmer>{[0, 1, 2, 3].map((i) => buildSkeltion(i))}</BuildShimmer>;
+    return <JobLoading />;
   }
   return dropView(controller);
 });
@@ -310,7 +220,7 @@ export const OrderDropOffView = observer(function OrderDropOffView() {
   useEffect(() => () => controller.scrollController.attach(null), [controller]);
   return (
     <div className="lv-dropoff">
-      <DropOffAppBar controller={controller} />
+      <OrderJobAppBar controller={controller} chatSize={25} />
       <main className="lv-dropoff-main">
         <DropOffBody controller={controller} />
       </main>

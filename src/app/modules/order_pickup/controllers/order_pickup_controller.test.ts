@@ -1,25 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { loadConfiguration, onGoingOrderid, userData } from "@/app/core/constants/constants";
+import { onGoingOrderid, userData } from "@/app/core/constants/constants";
 import { prefUtils } from "@/app/core/utils/pref_utils";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { currentPosition } from "@/app/modules/home/controllers/geo_location_mixin";
 import { Routes } from "@/app/routes/app_routes";
-import { flushMicrotasks, navigator, registry } from "@/framework";
-import { FakeConfigSource } from "@/platform/config/fake";
-import { fix } from "@/platform/geolocation/fake";
+import { navigator } from "@/framework";
 import { LatLng } from "@/platform/map/port";
-import { type Bed, stack, startBed, stopBed } from "@/test/bed";
+import { type Bed, stack } from "@/test/bed";
 import type { Answer } from "@/test/fake_order_server";
+import {
+  markerRows,
+  ORDER_ADDRESS,
+  ORDER_STORE,
+  settleController,
+  startControllerBed,
+  startedController,
+  stopControllerBed,
+} from "@/test/job_screens";
 import { OrderPickupController } from "./order_pickup_controller";
 
-const STORE = {
-  name: "Lumvex Market Camp Street",
-  store_address: "44 Camp Street, Georgetown",
-  latitude: "6.8045",
-  longitude: "-58.1600",
-  user: { phone: "5552200" },
-};
-const ADDRESS = { address: "12 Lamaha Street", latitude: "6.8120", longitude: "-58.1480" };
+const STORE = ORDER_STORE;
+const ADDRESS = ORDER_ADDRESS;
 
 /** The pickup-order reply of order 3001, with changes. */
 function payload(
@@ -48,11 +49,7 @@ let bed: Bed;
 let dropOffBuilds: number;
 
 beforeEach(async () => {
-  bed = await startBed();
-  await loadConfiguration(new FakeConfigSource("GOOGLE_API_KEY=test-key"));
-  bed.services.directions.answer = [new LatLng(6.8, -58.15), new LatLng(6.8045, -58.16)];
-  currentPosition.value = fix(6.8013, -58.1551);
-  onGoingOrderid.value = 3001;
+  bed = await startControllerBed([new LatLng(6.8, -58.15), new LatLng(6.8045, -58.16)], 3001);
   dropOffBuilds = 0;
   navigator.setRoutes([
     ...["/home", "/order-pickup"].map((name) => ({ name, page: () => null })),
@@ -64,31 +61,15 @@ beforeEach(async () => {
   ]);
   void navigator.replaceAll("/order-pickup");
 });
-afterEach(() => {
-  currentPosition.value = undefined;
-  stopBed();
-});
+afterEach(stopControllerBed);
 
 /** The controller as the route's binding makes it: registered under "/order-pickup", started. */
-async function pickup(...answers: Answer[]): Promise<OrderPickupController> {
-  if (answers.length > 0) bed.server.answer("pickup-order", ...answers);
-  registry.lazyPut(OrderPickupController, () => {
-    const c = new OrderPickupController();
-    c.markerPicture = async (path) => new TextEncoder().encode(path);
-    return c;
-  });
-  const c = registry.find(OrderPickupController);
-  await settle();
-  return c;
-}
+const pickup = (...answers: Answer[]) =>
+  startedController(bed, OrderPickupController, "pickup-order", answers, settle);
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await flushMicrotasks();
-  await bed.clock.advance(0);
-}
+const settle = () => settleController(bed);
 
-const markers = (c: OrderPickupController) =>
-  c.markers.value.map((m) => [m.markerId, m.position.latitude, m.position.longitude]);
+const markers = markerRows;
 
 describe("the first load", () => {
   it("loads the order with the driver's position and shows the way to the store", async () => {

@@ -1,10 +1,7 @@
-import { ReplyFormatError } from "@/app/core/codec";
 import { onGoingOrderid, userData } from "@/app/core/constants/constants";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
-import { OneAtATime, reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
+import { OneAtATime, spawn } from "@/app/core/utils/controller_kit";
 import { getOrderStatusByInteger } from "@/app/core/utils/get_status_id_utils";
-import { prefUtils } from "@/app/core/utils/pref_utils";
-import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import {
   type ProfileRepoImpl,
   profileRepository,
@@ -14,12 +11,12 @@ import type {
   PickupLocation,
   UserAddress,
 } from "@/app/domain/entities/order_response/pickUp_order_response";
-import { UserData } from "@/app/domain/entities/profile/user_data";
 import { CallSupportMixin } from "@/app/mixins/call_support_mixin";
 import {
   coordinate,
   loadOngoingOrderIfUnknown,
   loadProfileIfUnknown,
+  refreshFollowingStatus,
   statusOf,
   tellUnreadable,
 } from "@/app/mixins/job_screen_steps";
@@ -28,16 +25,7 @@ import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/
 import { GoogleMapSettingsMixin } from "@/app/modules/home/controllers/googleMapSettingsMixin";
 import { onOrderDelivered } from "@/app/modules/order_dropOff/controllers/order_drop_off_controller";
 import { Routes } from "@/app/routes/app_routes";
-import {
-  Controller,
-  ControllerClosed,
-  debugLog,
-  navigator,
-  parseStrictDecimal,
-  parseStrictInt,
-  Rx,
-  RxList,
-} from "@/framework";
+import { Controller, ControllerClosed, debugLog, navigator, Rx, RxList } from "@/framework";
 import { LatLng, mapMarker } from "@/platform/map/port";
 
 export const DRIVER_MARKER_ASSET = "assets/images/driverIcon_3x.png";
@@ -178,17 +166,16 @@ export class OrderPickupController extends CallSupportMixin(
 
   /** A push said the order moved on: read it again and follow it. */
   async onPullRefresh(): Promise<void> {
-    if (this.isClosed) return;
-    const spinner = ProgressDialogUtils.showProgressDialog();
-    try {
-      const { latitude, longitude } = currentLatLng();
-      const reply = await this.whileOpen(
-        this.fetchPickUpOrder(this.driverId, latitude, longitude, this.orderId.value),
-      );
-      this.applyRefresh(reply);
-      if (this.statusId.value === 4) {
-        void navigator.replaceAll(Routes.ORDER_DROP_OFF_VIEW);
-      } else if (this.statusId.value === 5) {
+    await refreshFollowingStatus(this, "order pickup refresh failed ", {
+      load: async () => {
+        const { latitude, longitude } = currentLatLng();
+        const reply = await this.whileOpen(
+          this.fetchPickUpOrder(this.driverId, latitude, longitude, this.orderId.value),
+        );
+        this.applyRefresh(reply);
+      },
+      pickedUp: () => void navigator.replaceAll(Routes.ORDER_DROP_OFF_VIEW),
+      delivered: () => {
         const driverId = this.driverId;
         const orderId = this.orderId.value;
         spawn("drop-off report", () =>
@@ -198,15 +185,8 @@ export class OrderPickupController extends CallSupportMixin(
             );
           }),
         );
-      }
-    } catch (err) {
-      if (!(err instanceof ControllerClosed)) {
-        debugLog("order pickup refresh failed ", String(err));
-        tellUnreadable(err);
-      }
-    } finally {
-      spinner.close();
-    }
+      },
+    });
   }
 
   /** A refresh writes the values again; the route and the markers stay as drawn. */

@@ -1,26 +1,24 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { onGoingOrderid } from "@/app/core/constants/constants";
-import { setWindowMetrics } from "@/app/core/utils/size_utils";
-import { AppLocalization, EN_US, translations } from "@/app/localization";
-import { currentPosition } from "@/app/modules/home/controllers/geo_location_mixin";
+import { AppLocalization, translations } from "@/app/localization";
 import { Routes } from "@/app/routes/app_routes";
-import { flushMicrotasks, Host, navigator } from "@/framework";
-import { fix } from "@/platform/geolocation/fake";
-import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
-import { type Bed, stack, startBed, stopBed } from "@/test/bed";
+import { navigator } from "@/framework";
+import { type Bed, stack } from "@/test/bed";
 import type { Answer } from "@/test/fake_order_server";
+import {
+  ORDER_STORE,
+  openScreen,
+  settleScreen,
+  startScreenBed,
+  stopScreenBed,
+  tapThen,
+} from "@/test/job_screens";
 import { OrderPickupBinding } from "../bindings/order_pickup_binding";
 import { mapCoordinates } from "./order_pickup_view";
 
-const STORE = {
-  name: "Lumvex Market Camp Street",
-  store_address: "44 Camp Street, Georgetown",
-  latitude: "6.8045",
-  longitude: "-58.1600",
-  user: { phone: "5552200" },
-};
+const STORE = ORDER_STORE;
 
 function payload(data: Record<string, unknown> = {}): Answer {
   return {
@@ -45,11 +43,7 @@ function payload(data: Record<string, unknown> = {}): Answer {
 let bed: Bed;
 
 beforeEach(async () => {
-  bed = await startBed();
-  setWindowMetrics(new FakeWindowMetrics());
-  translations.install(new AppLocalization().keys);
-  translations.locale.value = EN_US;
-  currentPosition.value = fix(6.8013, -58.1551);
+  bed = await startScreenBed();
   onGoingOrderid.value = 3001;
   const { OrderPickupView } = await import("./order_pickup_view");
   navigator.setRoutes([
@@ -62,35 +56,16 @@ beforeEach(async () => {
     },
   ]);
 });
-afterEach(() => {
-  cleanup();
-  translations.locale.value = null;
-  currentPosition.value = undefined;
-  stopBed();
-});
+afterEach(stopScreenBed);
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) {
-      await flushMicrotasks();
-      await bed.clock.advance(0);
-    }
-  });
-}
+const settle = () => settleScreen(bed);
 
 async function open(answer: Answer = payload()): Promise<void> {
   bed.server.answer("pickup-order", answer);
-  render(<Host />);
-  act(() => {
-    void navigator.replaceAll(Routes.ORDER_PICKUP);
-  });
-  await settle();
+  await openScreen(Routes.ORDER_PICKUP, settle);
 }
 
-const tap = async (el: HTMLElement) => {
-  fireEvent.click(el);
-  await settle();
-};
+const tap = (el: HTMLElement) => tapThen(el, settle);
 
 describe("the screen", () => {
   it("the map's stand-in speaks the screen's language", async () => {

@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import type { DropPoint } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { tr } from "@/app/localization";
-import { showMaterialDialog as navigationSheet } from "@/app/modules/order_pickup/views/order_pickup_view";
+import { showMaterialDialog as navigationSheet, routeLine } from "@/app/mixins/job_screen_parts";
 import {
   afterReport,
   locationCard,
@@ -20,18 +20,8 @@ import { ReturnDropController } from "../controllers/return_drop_controller";
 export const DROP_SCREEN: ReturnScreen<ReturnDropController> = {
   heading: () => tr("Direction_to_Store"),
   polylines: (c) => [
-    {
-      polylineId: "route",
-      points: [...c.routeCoordinates.value],
-      color: ColorConstant.themeColor.css,
-      width: 2,
-    },
-    {
-      polylineId: "route1",
-      points: [...c.routeCoordinates1.value],
-      color: ColorConstant.green500.css,
-      width: 4,
-    },
+    routeLine("route", c.routeCoordinates, ColorConstant.themeColor, 2),
+    routeLine("route1", c.routeCoordinates1, ColorConstant.green500, 4),
   ],
   fitCamera: (c) =>
     c.locateBoundsBetweenThreePoints(

@@ -1,10 +1,7 @@
-import { ReplyFormatError } from "@/app/core/codec";
 import { onGoingOrderid, onGoingReturnid, userData } from "@/app/core/constants/constants";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
-import { OneAtATime, reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
+import { OneAtATime, spawn } from "@/app/core/utils/controller_kit";
 import { getOrderStatusByInteger } from "@/app/core/utils/get_status_id_utils";
-import { prefUtils } from "@/app/core/utils/pref_utils";
-import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import {
   type ProfileRepoImpl,
   profileRepository,
@@ -16,12 +13,12 @@ import {
   type ReturnPickupResponse,
   type UserAddress,
 } from "@/app/domain/entities/order_response/pickup_Return_Response";
-import { UserData } from "@/app/domain/entities/profile/user_data";
 import { CallSupportMixin } from "@/app/mixins/call_support_mixin";
 import {
   coordinate,
   loadOngoingOrderIfUnknown,
   loadProfileIfUnknown,
+  refreshFollowingStatus,
   statusOf,
   tellUnreadable,
 } from "@/app/mixins/job_screen_steps";
@@ -30,16 +27,7 @@ import { returnedProductsAndRefund } from "@/app/mixins/returned_products";
 import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
 import { GoogleMapSettingsMixin } from "@/app/modules/home/controllers/googleMapSettingsMixin";
 import { onOrderDelivered } from "@/app/modules/order_dropOff/controllers/order_drop_off_controller";
-import {
-  Controller,
-  ControllerClosed,
-  debugLog,
-  navigator,
-  parseStrictDecimal,
-  parseStrictInt,
-  Rx,
-  RxList,
-} from "@/framework";
+import { Controller, ControllerClosed, debugLog, navigator, Rx, RxList } from "@/framework";
 import { LatLng, type MapMarker, mapMarker } from "@/platform/map/port";
 
 export const DRIVER_MARKER_ASSET = "assets/images/driverIcon_3x.png";
@@ -220,28 +208,20 @@ export abstract class ReturnJobController extends CallSupportMixin(
 
   /** The refresh icon: read the return again and follow its status. */
   async onPullRefresh(): Promise<void> {
-    if (this.isClosed) return;
-    const spinner = ProgressDialogUtils.showProgressDialog();
-    try {
-      const ids = this.ids();
-      const reply = await this.whileOpen(
-        this.fetchPickUpReturn(ids.driverId, ids.orderId, ids.returnId),
-      );
-      this.applyLoad(reply, false);
-      this.workOutProducts();
-      if (this.statusId.value === 4) {
-        void navigator.replaceAll(this.pickedUpRoute);
-      } else if (this.statusId.value === 5) {
-        spawn("return hand-over report", () => this.reportHandOver(ids, onOrderDelivered));
-      }
-    } catch (err) {
-      if (!(err instanceof ControllerClosed)) {
-        debugLog("return refresh failed ", String(err));
-        tellUnreadable(err);
-      }
-    } finally {
-      spinner.close();
-    }
+    await refreshFollowingStatus(this, "return refresh failed ", {
+      load: async () => {
+        const ids = this.ids();
+        const reply = await this.whileOpen(
+          this.fetchPickUpReturn(ids.driverId, ids.orderId, ids.returnId),
+        );
+        this.applyLoad(reply, false);
+        this.workOutProducts();
+        return ids;
+      },
+      pickedUp: () => void navigator.replaceAll(this.pickedUpRoute),
+      delivered: (ids) =>
+        spawn("return hand-over report", () => this.reportHandOver(ids, onOrderDelivered)),
+    });
   }
 
   /**

@@ -1,12 +1,15 @@
-import { loadConfiguration, onGoingOrderid, onGoingReturnid } from "@/app/core/constants/constants";
-import { currentPosition } from "@/app/modules/home/controllers/geo_location_mixin";
+import { onGoingReturnid } from "@/app/core/constants/constants";
 import { Routes } from "@/app/routes/app_routes";
-import { flushMicrotasks, navigator, registry } from "@/framework";
-import { FakeConfigSource } from "@/platform/config/fake";
-import { fix } from "@/platform/geolocation/fake";
+import { navigator } from "@/framework";
 import { LatLng } from "@/platform/map/port";
-import { type Bed, startBed } from "@/test/bed";
+import type { Bed } from "@/test/bed";
 import type { Answer } from "@/test/fake_order_server";
+import {
+  markerRows,
+  settleController,
+  startControllerBed,
+  startedController,
+} from "@/test/job_screens";
 import type { ReturnJobController } from "./return_job_controller";
 
 /* Shared by the tests of the two return screens: the payload, the bed, the controller. */
@@ -71,11 +74,7 @@ export type Counts = { drop: number; home: number };
 
 /** A bed with the return 4001/501 in hand, the driver at a known place, and counted routes. */
 export async function returnBed(screen: string): Promise<{ bed: Bed; counts: Counts }> {
-  const bed = await startBed();
-  await loadConfiguration(new FakeConfigSource("GOOGLE_API_KEY=test-key"));
-  bed.services.directions.answer = ROUTE;
-  currentPosition.value = fix(6.8013, -58.1551);
-  onGoingOrderid.value = 4001;
+  const bed = await startControllerBed(ROUTE, 4001);
   onGoingReturnid.value = 501;
   const counts: Counts = { drop: 0, home: 0 };
   navigator.setRoutes([
@@ -92,28 +91,15 @@ export async function returnBed(screen: string): Promise<{ bed: Bed; counts: Cou
   return { bed, counts };
 }
 
-export async function settle(bed: Bed): Promise<void> {
-  for (let i = 0; i < 20; i++) await flushMicrotasks();
-  await bed.clock.advance(0);
-  for (let i = 0; i < 5; i++) await flushMicrotasks();
-}
+export const settle = (bed: Bed) => settleController(bed, 5);
 
 /** The controller as the route's binding makes it: registered, started, first load ended. */
-export async function started<C extends ReturnJobController>(
+export function started<C extends ReturnJobController>(
   bed: Bed,
   Type: new () => C,
   ...answers: Answer[]
 ): Promise<C> {
-  if (answers.length > 0) bed.server.answer("pickup-return-order", ...answers);
-  registry.lazyPut(Type, () => {
-    const c = new Type();
-    c.markerPicture = async (path) => new TextEncoder().encode(path);
-    return c;
-  });
-  const c = registry.find(Type);
-  await settle(bed);
-  return c;
+  return startedController(bed, Type, "pickup-return-order", answers, () => settle(bed));
 }
 
-export const markers = (c: ReturnJobController) =>
-  c.markers.value.map((m) => [m.markerId, m.position.latitude, m.position.longitude]);
+export const markers = markerRows;

@@ -1,22 +1,25 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { userData } from "@/app/core/constants/constants";
-import { setWindowMetrics } from "@/app/core/utils/size_utils";
 import {
   ReturnOrders,
   ReturnPickupResponse,
 } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { UserData } from "@/app/domain/entities/profile/user_data";
-import { AppLocalization, EN_US, translations } from "@/app/localization";
-import { currentPosition } from "@/app/modules/home/controllers/geo_location_mixin";
 import { ReturnDropBinding } from "@/app/modules/return_drop/bindings/return_drop_binding";
 import { ReturnDropView } from "@/app/modules/return_drop/views/return_drop_view";
 import { Routes } from "@/app/routes/app_routes";
-import { flushMicrotasks, Host, navigator } from "@/framework";
-import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
-import { type Bed, stack, stopBed } from "@/test/bed";
+import { navigator } from "@/framework";
+import { type Bed, stack } from "@/test/bed";
 import type { Answer } from "@/test/fake_order_server";
+import {
+  openScreen,
+  screenInEnglish,
+  settleScreen,
+  stopScreenBed,
+  tapThen,
+} from "@/test/job_screens";
 import { ReturnPickupBinding } from "../bindings/return_pickup_binding";
 import { at, CUSTOMER, payload, returnBed, STORE } from "../controllers/return_test_support";
 import { ReturnPickupView } from "./return_pickup_view";
@@ -24,21 +27,9 @@ import { ReturnPickupView } from "./return_pickup_view";
 let bed: Bed;
 let detailArgs: unknown;
 
-afterEach(() => {
-  cleanup();
-  translations.locale.value = null;
-  currentPosition.value = undefined;
-  stopBed();
-});
+afterEach(stopScreenBed);
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) {
-      await flushMicrotasks();
-      await bed.clock.advance(0);
-    }
-  });
-}
+const settle = () => settleScreen(bed, 6);
 
 const SCREENS = [
   {
@@ -70,9 +61,7 @@ async function open(
 ): Promise<() => void> {
   ({ bed } = await returnBed(Routes.HOME));
   const release = hold ? bed.server.hold("pickup-return-order") : () => {};
-  setWindowMetrics(new FakeWindowMetrics());
-  translations.install(new AppLocalization().keys);
-  translations.locale.value = EN_US;
+  screenInEnglish();
   bed.server.answer("pickup-return-order", answer);
   detailArgs = undefined;
   navigator.setRoutes([
@@ -93,18 +82,11 @@ async function open(
       },
     },
   ]);
-  render(<Host />);
-  act(() => {
-    void navigator.replaceAll(s.route);
-  });
-  await settle();
+  await openScreen(s.route, settle);
   return release;
 }
 
-const tap = async (el: HTMLElement) => {
-  fireEvent.click(el);
-  await settle();
-};
+const tap = (el: HTMLElement) => tapThen(el, settle);
 
 const reports = (path: string) => bed.server.paths().filter((p) => p === path).length;
 

@@ -1,41 +1,33 @@
 import { observer } from "mobx-react-lite";
-import { type ReactElement, useCallback, useMemo } from "react";
+import type { ReactElement } from "react";
 import { ReplyFormatError } from "@/app/core/codec";
 import { onGoingOrderid, willPop } from "@/app/core/constants/constants";
-import { showToastMessage } from "@/app/core/utils/app_utils";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
-import {
-  getHorizontalSize,
-  getPadding,
-  getSize,
-  getVerticalSize,
-  screenHeight,
-} from "@/app/core/utils/size_utils";
+import { getHorizontalSize, getSize, screenHeight } from "@/app/core/utils/size_utils";
 import type { BaseResponse } from "@/app/domain/entities/base_response";
 import type { DropPoint } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { tr } from "@/app/localization";
-import { WHATSAPP_SVG } from "@/app/mixins/call_support_mixin";
-import { mapsApiKey } from "@/app/modules/home/controllers/googleMapSettingsMixin";
 import {
-  MAP_PADDING,
-  MAP_ZOOM,
-  mapCoordinates,
-  showMaterialDialog,
-} from "@/app/modules/order_pickup/views/order_pickup_view";
-import { RIGHT_ARROW_SVG } from "@/app/modules/order_pickup/views/pickup_location_card";
+  CARD_ROW,
+  CallIcon,
+  ChatButton,
+  DirectionsRow,
+  Divider,
+  JobAppBar,
+  JobHeading,
+  JobLoading,
+  JobMap,
+  LocationCardShell,
+  openDirections,
+  openJobConfirmation,
+  RIGHT_ARROW_SVG,
+} from "@/app/mixins/job_screen_parts";
+import { MAP_PADDING } from "@/app/modules/order_pickup/views/order_pickup_view";
 import { Routes } from "@/app/routes/app_routes";
 import { AppStyle } from "@/app/theme/app_style";
-import { boxCss, insets, Shadow, textCss } from "@/app/theme/style_helpers";
-import {
-  AppbarImage,
-  BuildShimmer,
-  buildSkeltion,
-  CustomButton,
-  CustomImageView,
-  mapTexts,
-  REFRESH_SVG,
-} from "@/app/widgets";
+import { insets, textCss } from "@/app/theme/style_helpers";
+import { AppbarImage, CustomButton, CustomImageView, REFRESH_SVG } from "@/app/widgets";
 import {
   ControllerClosed,
   type DialogHandle,
@@ -44,8 +36,7 @@ import {
   useFind,
   useWillPop,
 } from "@/framework";
-import { MapView } from "@/platform/map/google";
-import type { MapController, MapPolyline } from "@/platform/map/port";
+import type { MapPolyline } from "@/platform/map/port";
 import type { ReturnIds, ReturnJobController } from "../controllers/return_job_controller";
 import "@/app/modules/order_pickup/views/order_pickup_view.css";
 
@@ -65,8 +56,6 @@ export type ReturnScreen<C extends ReturnJobController> = {
   /** "Yes": the report; resolves when done (a failure rejects). */
   confirm: (c: C, ids: ReturnIds) => Promise<void>;
 };
-
-const PHONE_SVG = "assets/svgs/phone.svg";
 
 /** The arguments of "/return-order-detail", in their order. */
 export function detailArguments(c: ReturnJobController): unknown[] {
@@ -100,141 +89,31 @@ export function afterReport(prefix: string, reply: BaseResponse, route: string):
   if (reply.status === 200) void navigator.replaceAll(route);
 }
 
-const ConfirmationBox = observer(function ConfirmationBox<C extends ReturnJobController>({
-  controller,
-  screen,
-  address,
-  onNo,
-}: {
-  controller: C;
-  screen: ReturnScreen<C>;
-  address: string;
-  onNo: () => void;
-}) {
-  const button = {
-    width: 0.2 * 390,
-    margin: getPadding({ left: 20, right: 20 }),
-    padding: getPadding({ top: 10, bottom: 10 }),
-  };
-  return (
-    <div
-      role="dialog"
-      aria-label="Confirm"
-      data-confirmation-dialog=""
-      style={{
-        width: getHorizontalSize(330),
-        padding: insets(10),
-        ...boxCss({ fill: ColorConstant.whiteA700, radius: getSize(30) }),
-        boxShadow: Shadow.dialog,
-        textAlign: "center",
-      }}
-    >
-      <h2 style={{ margin: 0, whiteSpace: "pre-line", ...textCss(AppStyle.txtPoppinsBold24) }}>
-        {tr(screen.confirmTitle)}
-      </h2>
-      <p
-        style={{
-          margin: insets({ top: 5, bottom: 20 }),
-          overflowWrap: "anywhere",
-          ...textCss(AppStyle.txtPoppinsMedium14Gray500),
-        }}
-      >
-        {address}
-      </p>
-      <div style={{ display: "flex", justifyContent: "center" }}>
-        <CustomButton
-          text={tr("Yes")}
-          {...button}
-          onTap={() => spawn("return confirmation", confirmReturn(controller, screen))}
-        />
-        <CustomButton text={tr("No")} {...button} onTap={onNo} />
-      </div>
-      <div style={{ height: getVerticalSize(20) }} />
-    </div>
-  );
-}) as <C extends ReturnJobController>(props: {
-  controller: C;
-  screen: ReturnScreen<C>;
-  address: string;
-  onNo: () => void;
-}) => ReactElement;
-
 /** The confirmation with an address; "No" or a tap outside closes it, "Yes" reports. */
 export function openConfirmation<C extends ReturnJobController>(
   controller: C,
   screen: ReturnScreen<C>,
   address: string,
 ): DialogHandle {
-  return navigator.showDialog(
-    (handle) => (
-      <ConfirmationBox
-        controller={controller}
-        screen={screen}
-        address={address}
-        onNo={() => handle.close()}
-      />
-    ),
-    { barrierDismissible: true },
-  );
+  return openJobConfirmation({
+    label: "Confirm",
+    titleKey: screen.confirmTitle,
+    address,
+    onYes: () => spawn("return confirmation", confirmReturn(controller, screen)),
+  });
 }
 
 type Props<C extends ReturnJobController> = { controller: C; screen: ReturnScreen<C> };
 
-const ReturnMap = observer(function ReturnMap<C extends ReturnJobController>({
-  controller,
-  screen,
-}: Props<C>) {
-  const apiKey = useMemo(mapsApiKey, []);
-  const onMapCreated = useCallback(
-    (map: MapController) => {
-      controller.mapController.complete(map);
-      controller.googleMapController = map;
-      controller.mapPadding.value = MAP_PADDING;
-      spawn("camera to the driver and the job", async () => {
-        await controller.locateUserDevicePosition(MAP_ZOOM);
-        screen.fitCamera(controller);
-      });
-    },
-    [controller, screen],
-  );
-  const onTap = useCallback(() => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-  }, []);
+function ReturnMap<C extends ReturnJobController>({ controller, screen }: Props<C>) {
   return (
-    <MapView
-      apiKey={apiKey}
-      texts={mapTexts()}
-      initialCameraPosition={controller.initialCameraPosition}
-      markers={[...controller.markers.value]}
-      polylines={screen.polylines(controller)}
-      padding={controller.mapPadding.value}
-      onMapCreated={onMapCreated}
-      onTap={onTap}
+    <JobMap
+      controller={controller}
+      padding={MAP_PADDING}
+      cameraTask="camera to the driver and the job"
+      fitCamera={() => screen.fitCamera(controller)}
+      polylines={() => screen.polylines(controller)}
     />
-  );
-}) as <C extends ReturnJobController>(props: Props<C>) => ReactElement;
-
-function CallIcon({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <AppbarImage
-      svgPath={PHONE_SVG}
-      height={getSize(24)}
-      width={getSize(24)}
-      label={label}
-      onTap={onTap}
-    />
-  );
-}
-
-function call(controller: ReturnJobController, phone: string | undefined): void {
-  controller.numberToCall.value = phone ?? "";
-  spawn("call", controller.makePhoneCall(controller.numberToCall.value));
-}
-
-function Divider() {
-  return (
-    <hr style={{ margin: 0, border: 0, height: 1, ...boxCss({ fill: ColorConstant.gray300 }) }} />
   );
 }
 
@@ -251,48 +130,6 @@ function InfoIcon() {
   );
 }
 
-/** The toolkit's "directions" sign in the theme colour. */
-function DirectionsIcon() {
-  const size = getSize(24);
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 1.5 22.5 12 12 22.5 1.5 12Z"
-        fill={ColorConstant.themeColor.css}
-        stroke={ColorConstant.themeColor.css}
-        strokeLinejoin="round"
-        strokeWidth="1.5"
-      />
-      <path
-        d="M8.5 15.5v-3.2c0-1 .8-1.8 1.8-1.8H15M13 8l2.6 2.5L13 13"
-        fill="none"
-        stroke={ColorConstant.whiteA700.css}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth="1.8"
-      />
-    </svg>
-  );
-}
-
-function AddressLine({ icon, text, dimmed }: { icon: string; text: string; dimmed?: boolean }) {
-  return (
-    <div className="lv-pickup-address">
-      <CustomImageView svgPath={icon} height={getSize(20)} width={getSize(20)} />
-      <span
-        className="lv-pickup-address-text"
-        style={textCss(AppStyle.txtPoppinsMedium14Black900, {
-          color: dimmed ? ColorConstant.gray600 : ColorConstant.black900,
-        })}
-      >
-        {text}
-      </span>
-    </div>
-  );
-}
-
-const orBlank = (text: string | undefined) => (text ? text : " ");
-
 const LocationCard = observer(function LocationCard<C extends ReturnJobController>({
   controller,
   screen,
@@ -300,52 +137,22 @@ const LocationCard = observer(function LocationCard<C extends ReturnJobControlle
 }: Props<C> & { store: DropPoint }) {
   const payload = controller.returnPickupResponse.value;
   const customerAddress = payload.data?.pickupLocations?.userAddresses?.[0]?.address;
-  const row = { padding: insets({ top: 12, bottom: 12 }) };
+  const row = CARD_ROW;
   const onDirections = () => {
     const { latitude, longitude } = screen.directionsTo(controller);
-    const point =
-      latitude === undefined || longitude === undefined
-        ? null
-        : mapCoordinates(String(latitude), String(longitude));
-    if (!point) {
-      showToastMessage(tr("something_went_wrong"), tr("Location_not_available"));
+    if (latitude === undefined || longitude === undefined) {
+      openDirections(undefined, undefined);
       return;
     }
-    showMaterialDialog(point.latitude, point.longitude);
+    openDirections(String(latitude), String(longitude));
   };
   return (
-    <section
-      className="lv-pickup-card"
-      data-return-card=""
-      style={{
-        marginTop: getVerticalSize(12),
-        padding: insets({ left: 12, right: 12 }),
-        ...boxCss({
-          fill: ColorConstant.whiteA700,
-          radius: getSize(10),
-          border: ColorConstant.gray300,
-        }),
-      }}
+    <LocationCardShell
+      marker="data-return-card"
+      title={tr("Destinations")}
+      first={{ icon: "assets/svgs/user.svg", text: customerAddress }}
+      second={{ icon: "assets/svgs/pickup.svg", text: store.storeAddress }}
     >
-      <div style={row}>
-        <div
-          style={textCss(AppStyle.txtPoppinsSemiBold14Black900, {
-            color: ColorConstant.amber90001,
-          })}
-        >
-          {tr("Destinations")}
-        </div>
-        <AddressLine icon="assets/svgs/user.svg" text={orBlank(customerAddress)} />
-        <div
-          className="lv-pickup-joint"
-          style={{
-            height: getVerticalSize(16),
-            marginLeft: getSize(10) - 0.5,
-            ...boxCss({ fill: ColorConstant.gray400 }),
-          }}
-        />
-        <AddressLine icon="assets/svgs/pickup.svg" text={orBlank(store.storeAddress)} dimmed />
-      </div>
       <Divider />
       <button
         type="button"
@@ -372,18 +179,7 @@ const LocationCard = observer(function LocationCard<C extends ReturnJobControlle
         <CustomImageView svgPath={RIGHT_ARROW_SVG} height={getSize(16)} width={getSize(16)} />
       </button>
       <Divider />
-      <button
-        type="button"
-        className="lv-bare-button lv-tap-feedback lv-pickup-directions"
-        onClick={onDirections}
-        style={{ ...row, gap: getHorizontalSize(10) }}
-      >
-        <DirectionsIcon />
-        <span className="lv-pickup-one-line" style={textCss(AppStyle.txtPoppinsMedium14Black900)}>
-          {tr("Directions")}
-        </span>
-        <CustomImageView svgPath={RIGHT_ARROW_SVG} height={getSize(16)} width={getSize(16)} />
-      </button>
+      <DirectionsRow onTap={onDirections} />
       <Divider />
       <div className="lv-pickup-row" style={row}>
         <span className="lv-pickup-one-line" style={textCss(AppStyle.txtPoppinsMedium14Black900)}>
@@ -394,7 +190,7 @@ const LocationCard = observer(function LocationCard<C extends ReturnJobControlle
           {`${payload.data?.orderDetails?.paymentType ?? ""} `}
         </span>
       </div>
-    </section>
+    </LocationCardShell>
   );
 }) as <C extends ReturnJobController>(props: Props<C> & { store: DropPoint }) => ReactElement;
 
@@ -428,7 +224,7 @@ const Summary = observer(function Summary<C extends ReturnJobController>({
           {controller.storeName.value}
         </span>
         {canCall && (
-          <CallIcon label="Call the store" onTap={() => call(controller, stores[0]?.user?.phone)} />
+          <CallIcon controller={controller} label="Call the store" phone={stores[0]?.user?.phone} />
         )}
       </div>
       <div className="lv-pickup-row">
@@ -438,8 +234,9 @@ const Summary = observer(function Summary<C extends ReturnJobController>({
         </span>
         {canCall && (
           <CallIcon
+            controller={controller}
             label="Call the customer"
-            onTap={() => call(controller, data?.pickupLocations?.phone)}
+            phone={data?.pickupLocations?.phone}
           />
         )}
       </div>
@@ -459,14 +256,7 @@ export function returnJobBody<C extends ReturnJobController>(
   const height = 0.3 * screenHeight();
   return (
     <div className="lv-pickup-body" data-return-order-view="">
-      <h2
-        style={{
-          margin: insets({ top: 12, bottom: 8, left: 16, right: 16 }),
-          ...textCss(AppStyle.txtPoppinsSemiBold16Gray90002),
-        }}
-      >
-        {screen.heading()}
-      </h2>
+      <JobHeading text={screen.heading()} />
       <div
         style={{
           display: "flex",
@@ -497,43 +287,29 @@ export function returnJobBody<C extends ReturnJobController>(
 const AppBar = observer(function AppBar({ controller }: { controller: ReturnJobController }) {
   const canChat = controller.isPickupPhoneNotEmpty.value || controller.isDropPhoneNotEmpty.value;
   return (
-    <header className="lv-appbar">
-      <span />
-      <h1 className="lv-appbar-title" style={textCss(AppStyle.openSans_whiteA700_18_line2451_w600)}>
-        {controller.pageTitle.value}
-      </h1>
-      <div
-        style={{
-          justifySelf: "end",
-          display: "flex",
-          alignItems: "center",
-          gap: getHorizontalSize(12),
-          paddingRight: getHorizontalSize(16),
-        }}
-      >
-        {canChat && (
-          <AppbarImage
-            svgPath={WHATSAPP_SVG}
-            height={getSize(28)}
-            width={getSize(28)}
-            label="Chat"
-            onTap={() =>
-              controller.contactWhatsappPopUPMethod(
-                controller.pickupPhoneNumber.value,
-                controller.dropPhoneNumber.value,
-              )
-            }
-          />
-        )}
-        <AppbarImage
-          svgPath={REFRESH_SVG}
-          height={getSize(18)}
-          width={getSize(18)}
-          label="Refresh"
-          onTap={() => spawn("return refresh", controller.onPullRefresh())}
+    <JobAppBar
+      title={controller.pageTitle.value}
+      actionsStyle={{ alignItems: "center", gap: getHorizontalSize(12) }}
+    >
+      {canChat && (
+        <ChatButton
+          size={28}
+          onTap={() =>
+            controller.contactWhatsappPopUPMethod(
+              controller.pickupPhoneNumber.value,
+              controller.dropPhoneNumber.value,
+            )
+          }
         />
-      </div>
-    </header>
+      )}
+      <AppbarImage
+        svgPath={REFRESH_SVG}
+        height={getSize(18)}
+        width={getSize(18)}
+        label="Refresh"
+        onTap={() => spawn("return refresh", controller.onPullRefresh())}
+      />
+    </JobAppBar>
   );
 });
 
@@ -542,7 +318,7 @@ const Body = observer(function Body<C extends ReturnJobController>({
   screen,
 }: Props<C>) {
   if (controller.isLoading.value) {
-    return <BuildShimmer>{[0, 1, 2, 3].map((i) => buildSkeltion(i))}</BuildShimmer>;
+    return <JobLoading />;
   }
   return returnJobBody(controller, screen);
 }) as <C extends ReturnJobController>(props: Props<C>) => ReactElement;

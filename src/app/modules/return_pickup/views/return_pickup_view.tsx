@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import type { DropPoint } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { tr } from "@/app/localization";
-import { showMaterialDialog as navigationSheet } from "@/app/modules/order_pickup/views/order_pickup_view";
+import { showMaterialDialog as navigationSheet, routeLine } from "@/app/mixins/job_screen_parts";
 import { Routes } from "@/app/routes/app_routes";
 import type { DialogHandle } from "@/framework";
 import { ReturnPickupController } from "../controllers/return_pickup_controller";
@@ -19,14 +19,7 @@ import {
 /** The return pickup screen's own parts: the way to the customer and the collection. */
 export const PICKUP_SCREEN: ReturnScreen<ReturnPickupController> = {
   heading: () => tr("Direction to Customer"),
-  polylines: (c) => [
-    {
-      polylineId: "route",
-      points: [...c.routeCoordinates.value],
-      color: ColorConstant.themeColor.css,
-      width: 2,
-    },
-  ],
+  polylines: (c) => [routeLine("route", c.routeCoordinates, ColorConstant.themeColor, 2)],
   fitCamera: (c) =>
     c.locateBoundsBetweenTwoPoints(c.customerLatitude ?? 0, c.customerLongitude ?? 0),
   directionsTo: (c) => ({ latitude: c.customerLatitude, longitude: c.customerLongitude }),
