@@ -130,7 +130,8 @@ describe("the contact dialog", () => {
       handle = c.contactWhatsappPopUPMethod(customer, store);
     });
     expect(handle?.isOpen).toBe(true);
-    return within(await screen.findByRole("dialog", { name: "Contact" }));
+    // The dialog's code is loaded on demand: the first load may take longer than findBy's 1 s.
+    return within(await screen.findByRole("dialog", { name: "Contact" }, { timeout: 10_000 }));
   }
 
   it("no phones: both labels, nothing to tap", async () => {
