@@ -19,13 +19,19 @@ import {
  * handler, the ongoing-job lookup, the check and drawing the alert.
  *
  * Measured on the production build, in a browser whose requests nothing intercepts (see
- * `openApp`), and polled with as little work in the page as can be: each of these adds
+ * `openApp`), waiting inside the page rather than polling it: each of these added
  * milliseconds that no phone spends.
  */
 
 type Row = { name: string; value: string; budget?: string; ok?: boolean };
 type Shown = { inserted: number; drawn: number };
-type Probe = { pushes: number[]; alerts: Shown[]; showing: boolean };
+type Probe = {
+  pushes: number[];
+  alerts: Shown[];
+  showing: boolean;
+  /** Called, once each, at the next change of `alerts` or `showing`. */
+  waiters: Array<() => void>;
+};
 
 const BUDGET_MS = 20;
 const RUNS = 10;
@@ -35,7 +41,10 @@ const GEORGETOWN = { latitude: 6.8013, longitude: -58.1551 };
 /** Runs in the page before the app: stamps each push received and each alert drawn. */
 function probe(): void {
   const w = window as unknown as { __bench: Probe };
-  w.__bench = { pushes: [], alerts: [], showing: false };
+  w.__bench = { pushes: [], alerts: [], showing: false, waiters: [] };
+  const changed = () => {
+    for (const waiter of w.__bench.waiters.splice(0)) waiter();
+  };
   type Add = (this: EventSource, type: string, fn: unknown, opts?: unknown) => void;
   const proto = EventSource.prototype as unknown as { addEventListener: Add };
   const add = proto.addEventListener;
@@ -51,18 +60,47 @@ function probe(): void {
     const shown = document.querySelector("[data-incoming-order-alert]") !== null;
     if (shown && !w.__bench.showing) {
       const inserted = performance.now();
-      requestAnimationFrame(() => w.__bench.alerts.push({ inserted, drawn: performance.now() }));
+      requestAnimationFrame(() => {
+        w.__bench.alerts.push({ inserted, drawn: performance.now() });
+        changed();
+      });
     }
-    w.__bench.showing = shown;
+    if (shown !== w.__bench.showing) {
+      w.__bench.showing = shown;
+      changed();
+    }
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** Polled: only counts, so the polling itself takes the page's thread as briefly as can be. */
-const progress = (page: Page) =>
-  page.evaluate(() => {
-    const { alerts, showing } = (window as unknown as { __bench: Probe }).__bench;
-    return { alerts: alerts.length, showing };
+/**
+ * Waits inside the page until the run's alert is drawn, or has closed: no polling, which would
+ * take the page's thread now and then, in the middle of what is measured.
+ */
+async function inPage(page: Page, until: "drawn" | "closed", run: number): Promise<void> {
+  const wait = page.evaluate(
+    ([kind, i]) =>
+      new Promise<void>((resolve) => {
+        const b = (window as unknown as { __bench: Probe }).__bench;
+        const check = () => {
+          if (kind === "drawn" ? b.alerts.length > i : !b.showing) resolve();
+          else b.waiters.push(check);
+        };
+        check();
+      }),
+    [until, run] as const,
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the alert was not ${until} in 15 s`)), 15_000);
   });
+  try {
+    await Promise.race([wait, late]);
+  } finally {
+    clearTimeout(timer);
+    // A page closed under a wait that lost the race rejects it: nobody is left to hear it.
+    wait.catch(() => {});
+  }
+}
 
 /** Read once the alert is drawn: the last push, the alert, and the order-list request since. */
 const timings = (page: Page, run: number) =>
@@ -205,25 +243,16 @@ export default async function (): Promise<Row[]> {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await scenario(url, { step: "offerOrder", push: true });
-      await until(
-        "the alert",
-        () => progress(page),
-        (s) => s.alerts > run,
-      );
+      await inPage(page, "drawn", run);
       const t = await timings(page, run);
       if (t.orderList === undefined)
         throw new Error("the alert came without an order-list request");
       times.push(t.drawn - t.pushAt - WAIT_MS - t.orderList);
       await app.ui.tap("Reject");
-      await until(
-        "the alert closed",
-        () => progress(page),
-        (s) => !s.showing,
-      );
+      await inPage(page, "closed", run);
       // Lets the reject's spinner and the refresh settle before the next push.
       await new Promise((r) => setTimeout(r, 300));
     }
-    if (process.env.BENCH_VERBOSE) console.log(times.map((x) => x.toFixed(1)).join(" "));
     const ms = median(times);
     return [
       {

@@ -6,7 +6,7 @@ import { CapacitorGeolocation } from "./geolocation/capacitor";
 import { WebGeolocation } from "./geolocation/web";
 import { CapacitorTransport } from "./http/capacitor";
 import { FetchTransport } from "./http/fetch";
-import { fakePlatform, platform, selectPlatform, setPlatformForTests } from "./select";
+import { fakePlatform, onFirstUse, platform, selectPlatform, setPlatformForTests } from "./select";
 
 describe("the platform services", () => {
   it.each([
@@ -44,5 +44,41 @@ describe("the platform services", () => {
       http.send({ method: "GET", url: "https://server.test/x", headers: {} }),
     ).rejects.toThrow("Failed to fetch");
     expect(http.requests.map((r) => r.url)).toEqual(["https://server.test/x"]);
+  });
+});
+
+describe("a port fetched at its first call", () => {
+  type Port = { twice(n: number): Promise<number> };
+
+  it("loads once, hands each call its arguments, and loads again after a failed fetch", async () => {
+    let loads = 0;
+    let offline = true;
+    const port = onFirstUse<Port>(
+      async () => {
+        loads += 1;
+        if (offline) throw new TypeError("Failed to fetch dynamically imported module");
+        // A method that needs its object: the call must keep it.
+        return new (class {
+          factor = 2;
+          async twice(n: number) {
+            return n * this.factor;
+          }
+        })();
+      },
+      { twice: true },
+    );
+    await expect(port.twice(1)).rejects.toThrow("Failed to fetch");
+    offline = false;
+    expect(await Promise.all([port.twice(2), port.twice(3)])).toEqual([4, 6]);
+    expect(await port.twice(4)).toBe(8);
+    expect(loads).toBe(2);
+  });
+
+  it("is told every method of the port", () => {
+    onFirstUse<{ a(): Promise<void>; b(): Promise<void> }>(
+      async () => ({ a: async () => {}, b: async () => {} }),
+      // @ts-expect-error: a method left out would be undefined on the port.
+      { a: true },
+    );
   });
 });

@@ -21,7 +21,7 @@ import {
   ControllerClosed,
   type DialogHandle,
   debugLog,
-  getFrameClock,
+  getClock,
   parseStrictInt,
   Rx,
   registry,
@@ -42,19 +42,18 @@ export type StatusLabel = { readonly text: string; readonly style: TextStyle };
 const statusOf = (user: UserData) => user.status ?? -1;
 
 /**
- * The spinner of a lookup just sent, from the next frame on: a lookup that has ended by then
- * needs none (it would come and go unseen), one still running shows it in that very frame.
- * Drawn at once, it held up the reply, which on a good connection is back within the frame.
+ * The spinner of a request just started, opened in the next task: drawing it and moving the
+ * focus to it take longer than sending the request, which would otherwise wait for both.
  */
-function spinnerFromNextFrame(): { close(): void } {
-  const frames = getFrameClock();
+function spinnerOnceSent(): { close(): void } {
   let shown: DialogHandle | undefined;
-  const next = frames.requestFrame(() => {
-    shown = ProgressDialogUtils.showProgressDialog();
-  });
+  let closed = false;
+  getClock().setTimeout(() => {
+    if (!closed) shown = ProgressDialogUtils.showProgressDialog();
+  }, 0);
   return {
     close: () => {
-      frames.cancelFrame(next);
+      closed = true;
       shown?.close();
     },
   };
@@ -145,7 +144,7 @@ export class HomeController extends FirebaseMethodsMixin(
   fetchNewNotificationOrder(): Promise<void> {
     return this.oneAtATime(async () => {
       const lookup = this.whileOpen(this.getOnGoingOrderStatusMethod());
-      const spinner = spinnerFromNextFrame();
+      const spinner = spinnerOnceSent();
       try {
         await lookup;
       } finally {
