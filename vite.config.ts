@@ -5,23 +5,34 @@ import { defineConfig, type Plugin } from "vite";
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8"));
 
 const FONTS = "src/app/theme/fonts.css";
+/** What the app's splash view shows: fetched and decoded while the script loads. */
+const SPLASH_PICTURE = "assets/images/Splash.png";
 
 /**
- * index.html paints the splash picture before the script runs; two things held that first frame
- * back. A module script in the head keeps the parser from the body until the script has arrived,
- * so the entry script goes to the end of the body (it is deferred either way). And resolving the
- * 76 font faces costs a long style pass, so their sheet is added after the first frame: the
- * splash shows no text, and a face is fetched only when text uses it anyway.
+ * index.html paints the splash before the script runs, and its first frame needs no other file:
+ * the splash is drawn in the page itself. Everything else comes once that frame is drawn: the
+ * entry's sheet and the 76 font faces (resolving them costs a long style pass), and the entry
+ * script after its sheet, so that no view renders unstyled; its evaluation would otherwise often
+ * run before the first frame and hold it back by its whole length. A hidden page draws no frame,
+ * so there they start at once.
  */
 function firstPaintFirst(): Plugin {
   let base = "/";
-  const fontLoader = (href: string) =>
-    `requestAnimationFrame(() => setTimeout(() => {
-      const link = document.createElement("link");
-      link.rel = "stylesheet";
-      link.href = ${JSON.stringify(href)};
-      document.head.append(link);
-    }));`;
+  const afterFirstFrame = (steps: string) =>
+    `<script>(() => {
+      const sheet = (href) => {
+        const link = document.createElement("link");
+        link.rel = "stylesheet";
+        link.href = href;
+        document.head.append(link);
+        return link;
+      };
+      const start = () => {${steps}
+      };
+      if (document.visibilityState === "hidden") start();
+      else requestAnimationFrame(() => setTimeout(start));
+    })();</script>`;
+  const sheet = (href: string) => `sheet(${JSON.stringify(href)})`;
   return {
     name: "lumvex:first-paint-first",
     configResolved(config) {
@@ -30,20 +41,46 @@ function firstPaintFirst(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
-        const loader = (href: string) => `<script>${fontLoader(href)}</script>`;
-        // The dev server serves the sheet from its source and leaves its scripts where they are.
-        if (!ctx.bundle) return html.replace("</body>", `  ${loader(base + FONTS)}\n  </body>`);
-        const sheet = Object.values(ctx.bundle).find(
+        // The dev server serves the sheets from their sources and leaves its scripts in place.
+        if (!ctx.bundle) {
+          const steps = `\n        ${sheet(base + FONTS)};`;
+          return html.replace("</body>", `  ${afterFirstFrame(steps)}\n  </body>`);
+        }
+        const fonts = Object.values(ctx.bundle).find(
           (o) => o.type === "asset" && o.originalFileNames.includes(FONTS),
         );
-        if (!sheet) throw new Error(`the build emitted no sheet for ${FONTS}`);
+        if (!fonts) throw new Error(`the build emitted no sheet for ${FONTS}`);
         const scripts: string[] = [];
-        const rest = html.replace(/\s*<script type="module"[^>]*><\/script>/g, (tag) => {
-          scripts.push(tag.trim());
-          return "";
-        });
-        const tail = [loader(base + sheet.fileName), ...scripts].join("\n    ");
-        return rest.replace("</body>", `  ${tail}\n  </body>`);
+        const sheets: string[] = [];
+        const rest = html
+          .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_, src) => {
+            scripts.push(src);
+            return "";
+          })
+          .replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_, href) => {
+            sheets.push(href);
+            return "";
+          });
+        if (scripts.length !== 1 || sheets.length > 1) {
+          throw new Error(`index.html has ${scripts.length} scripts and ${sheets.length} sheets`);
+        }
+        const steps = `
+        ${sheet(base + fonts.fileName)};
+        const picture = new Image();
+        picture.src = ${JSON.stringify(base + SPLASH_PICTURE)};
+        picture.decode().catch(() => {});
+        const script = document.createElement("script");
+        script.type = "module";
+        script.crossOrigin = "";
+        script.src = ${JSON.stringify(scripts[0])};
+        const run = () => document.body.append(script);
+        ${
+          sheets.length
+            ? `const entrySheet = ${sheet(sheets[0])};
+        entrySheet.onload = entrySheet.onerror = run;`
+            : "run();"
+        }`;
+        return rest.replace("</body>", `  ${afterFirstFrame(steps)}\n  </body>`);
       },
     },
   };

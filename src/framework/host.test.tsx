@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
 import { navigator, registry, resetFramework, toasts } from "./get";
 import { Host, useFind } from "./host";
@@ -16,6 +16,13 @@ const CountView = observer(function CountView() {
   const c = useFind(CountController);
   return <button onClick={() => c.count.value++}>count {c.count.value}</button>;
 });
+
+/** Dialogs move focus once the frame that first shows them is drawn. */
+const nextFrame = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 1))),
+  );
 
 beforeEach(() => {
   resetFramework();
@@ -112,7 +119,7 @@ describe("Host with a dialog on top", () => {
     expect(inert(pageOf("count 0"))).toBe(false);
   });
 
-  it("moves focus into the dialog and back to where it was when the dialog closes", () => {
+  it("moves focus into the dialog and back to where it was when the dialog closes", async () => {
     act(() => void navigator.replaceAll("/count"));
     render(<Host />);
     const pageButton = screen.getByText("count 0");
@@ -124,19 +131,50 @@ describe("Host with a dialog on top", () => {
         barrierDismissible: true,
       });
     });
+    await nextFrame();
     expect(document.activeElement).toBe(dialogOf("Yes"));
     screen.getByText("Yes").focus();
     act(() => {
       spinner = navigator.showDialog(() => <p>spinner</p>, { barrierDismissible: false });
     });
+    await nextFrame();
     expect(document.activeElement).toBe(dialogOf("spinner"));
     act(() => spinner.close());
+    await nextFrame();
     expect(document.activeElement).toBe(screen.getByText("Yes"));
     act(() => card.close());
+    await nextFrame();
     expect(document.activeElement).toBe(pageButton);
   });
 
-  it("leaves focus in the top dialog when one beneath it closes", () => {
+  it("moves focus after the frame that shows the dialog; one closed before it never takes it", async () => {
+    act(() => void navigator.replaceAll("/count"));
+    render(<Host />);
+    const pageButton = screen.getByText("count 0");
+    pageButton.focus();
+    const focused: Element[] = [];
+    const focus = vi.spyOn(HTMLElement.prototype, "focus").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      focused.push(this);
+    });
+    try {
+      let spinner!: DialogHandle;
+      act(() => {
+        spinner = navigator.showDialog(() => <p>spinner</p>, { barrierDismissible: false });
+      });
+      // Rendered and committed, effects run: no focus move (and its style pass) yet.
+      expect(focused).toEqual([]);
+      act(() => spinner.close());
+      await nextFrame();
+      expect(focused).toEqual([]);
+    } finally {
+      focus.mockRestore();
+    }
+    expect(document.activeElement).toBe(pageButton);
+  });
+
+  it("leaves focus in the top dialog when one beneath it closes", async () => {
     act(() => void navigator.replaceAll("/count"));
     render(<Host />);
     screen.getByText("count 0").focus();
@@ -148,12 +186,14 @@ describe("Host with a dialog on top", () => {
         barrierDismissible: false,
       });
     });
+    await nextFrame();
     expect(document.activeElement).toBe(screen.getByLabelText("name"));
     act(() => card.close());
+    await nextFrame();
     expect(document.activeElement).toBe(screen.getByLabelText("name"));
   });
 
-  it("gives focus to the dialog beneath when two opened at once and the top one closes", () => {
+  it("gives focus to the dialog beneath when two opened at once and the top one closes", async () => {
     act(() => void navigator.replaceAll("/count"));
     render(<Host />);
     screen.getByText("count 0").focus();
@@ -162,8 +202,10 @@ describe("Host with a dialog on top", () => {
       navigator.showDialog(() => <p>card</p>, { barrierDismissible: true });
       spinner = navigator.showDialog(() => <p>spinner</p>, { barrierDismissible: false });
     });
+    await nextFrame();
     expect(document.activeElement).toBe(dialogOf("spinner"));
     act(() => spinner.close());
+    await nextFrame();
     expect(document.activeElement).toBe(dialogOf("card"));
   });
 });

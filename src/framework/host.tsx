@@ -38,6 +38,24 @@ const EntryView = observer(function EntryView({ entry }: { entry: StackEntry }) 
   return <EntryContext.Provider value={entry}>{built.current}</EntryContext.Provider>;
 });
 
+/** Runs `step` once the next frame is drawn (at once where there are no frames). */
+function afterNextFrame(step: () => void): { cancel(): void } {
+  if (typeof requestAnimationFrame !== "function") {
+    step();
+    return { cancel() {} };
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return {
+    cancel() {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    },
+  };
+}
+
 /** The dialog that takes focus now: the top one, the only one not inert. */
 function openDialog(): HTMLElement | null {
   const open = document.querySelectorAll<HTMLElement>(".fw-dialog-barrier:not([inert])");
@@ -59,19 +77,27 @@ const DialogLayer = observer(function DialogLayer({
   const [opened] = useState(() => ({ opener: document.activeElement, onTop }));
   useEffect(() => {
     const dialog = ref.current;
-    if (opened.onTop && dialog && !dialog.contains(document.activeElement)) {
-      dialog.focus({ preventScroll: true });
-    }
+    // Moved once the dialog is on the screen, not before: focus() forces a style and layout pass
+    // of the whole stack (the page beneath has just turned inert), which would hold back the
+    // frame that shows the dialog. A dialog that closes before that frame never takes focus.
+    const moveIn = afterNextFrame(() => {
+      if (opened.onTop && dialog?.isConnected && !dialog.inert) {
+        if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+      }
+    });
     return () => {
+      moveIn.cancel();
       // Only when focus went down with the dialog, never away from a dialog still open.
-      const now = document.activeElement;
-      if (now && now !== document.body) return;
-      const { opener } = opened;
-      const back =
-        opener instanceof HTMLElement && opener.isConnected && !opener.closest("[inert]")
-          ? opener
-          : openDialog();
-      back?.focus({ preventScroll: true });
+      afterNextFrame(() => {
+        const now = document.activeElement;
+        if (now && now !== document.body) return;
+        const { opener } = opened;
+        const back =
+          opener instanceof HTMLElement && opener.isConnected && !opener.closest("[inert]")
+            ? opener
+            : openDialog();
+        back?.focus({ preventScroll: true });
+      });
     };
   }, [opened]);
   return (

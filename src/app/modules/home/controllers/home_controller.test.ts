@@ -17,10 +17,12 @@ import { AuthResponse } from "@/app/domain/entities/profile/auth_response";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import {
   FakeClock,
+  FakeFrameClock,
   navigator,
   registry,
   resetFramework,
   setClock,
+  setFrameClock,
   setLogSink,
   toasts,
 } from "@/framework";
@@ -70,6 +72,7 @@ let server: FakeServer;
 let geo: FakeGeolocation;
 let lines: string[];
 let clock: FakeClock;
+let frames: FakeFrameClock;
 
 async function home(stored: Record<string, string> = SIGNED_IN): Promise<HomeController> {
   for (const [key, value] of Object.entries(stored)) {
@@ -115,6 +118,8 @@ beforeEach(() => {
   setLogSink((line) => lines.push(line));
   clock = new FakeClock();
   setClock(clock);
+  frames = new FakeFrameClock();
+  setFrameClock(frames);
   PrefUtils.unload();
   services = setPlatformForTests(fakePlatform());
   geo = services.geolocation;
@@ -391,7 +396,7 @@ describe("refreshes", () => {
     const release = hold();
     const push = c.fetchNewNotificationOrder();
     const pull = c.onPullRefresh();
-    await clock.advance(0);
+    await frames.frame();
     expect(dialogs()).toBe(1);
     release();
     await Promise.all([push, pull]);
@@ -401,23 +406,23 @@ describe("refreshes", () => {
     expect(c.isRefreshing).toBe(false);
   });
 
-  it("sends a push's lookup before drawing its spinner, and draws none once it has ended", async () => {
+  it("opens a push's spinner at the next frame if its lookup still runs, and none once it ended", async () => {
     const c = await home();
     const release = hold();
     const push = c.fetchNewNotificationOrder();
-    await Promise.resolve();
-    expect([server.ongoingRequests, dialogs()]).toEqual([[5], 0]);
     await clock.advance(0);
+    expect([server.ongoingRequests, dialogs()]).toEqual([[5], 0]);
+    await frames.frame();
     expect(dialogs()).toBe(1);
     release();
     await push;
     expect(dialogs()).toBe(0);
 
-    // A lookup that ends before the spinner's turn leaves nothing open.
+    // A lookup that ends before the next frame leaves nothing open, then or later.
     const quick = c.fetchNewNotificationOrder();
     await quick;
-    await clock.advance(0);
-    expect([server.ongoingRequests, dialogs()]).toEqual([[5, 5], 0]);
+    await frames.frame();
+    expect([server.ongoingRequests, dialogs(), frames.pending]).toEqual([[5, 5], 0, 0]);
   });
 
   it("closes its own spinner and not a dialog opened over it", async () => {

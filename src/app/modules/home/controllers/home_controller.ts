@@ -21,7 +21,7 @@ import {
   ControllerClosed,
   type DialogHandle,
   debugLog,
-  getClock,
+  getFrameClock,
   parseStrictInt,
   Rx,
   registry,
@@ -42,18 +42,19 @@ export type StatusLabel = { readonly text: string; readonly style: TextStyle };
 const statusOf = (user: UserData) => user.status ?? -1;
 
 /**
- * The spinner of a request just started, opened in the next task: drawing it and moving the
- * focus to it take longer than sending the request, which would otherwise wait for both.
+ * The spinner of a request just started, opened at the next frame if the request still runs:
+ * drawing it (and the style pass of the page turning inert beneath it) takes longer than the
+ * request often does, and a spinner closed before any frame showed it was never seen.
  */
 function spinnerOnceSent(): { close(): void } {
   let shown: DialogHandle | undefined;
-  let closed = false;
-  getClock().setTimeout(() => {
-    if (!closed) shown = ProgressDialogUtils.showProgressDialog();
-  }, 0);
+  const frames = getFrameClock();
+  const frame = frames.requestFrame(() => {
+    shown = ProgressDialogUtils.showProgressDialog();
+  });
   return {
     close: () => {
-      closed = true;
+      frames.cancelFrame(frame);
       shown?.close();
     },
   };
