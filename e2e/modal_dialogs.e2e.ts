@@ -5,7 +5,8 @@ import { atHome as atHomeOf, control, fileHarness } from "./session";
 
 /*
  * A dialog is modal for the keyboard too: nothing beneath it takes focus, Tab or Enter, and
- * focus goes back where it was once the dialog has closed.
+ * focus goes back where it was once the dialog has closed. Focus moves once the frame that
+ * shows (or drops) the dialog is drawn, so the checks wait for it.
  */
 
 let harness: Harness;
@@ -36,7 +37,7 @@ it("with the spinner up, Tab and Enter reach nothing beneath it; focus returns a
     await spinner.waitFor({ state: "visible" });
     expect(await spinner.getAttribute("role")).toBe("dialog");
     expect(await spinner.getAttribute("aria-modal")).toBe("true");
-    expect(await focusAt(page)).toBe("dialog");
+    await expect.poll(() => focusAt(page)).toBe("dialog");
 
     const seen = new Set<string>();
     for (let i = 0; i < 12; i++) {
@@ -54,7 +55,7 @@ it("with the spinner up, Tab and Enter reach nothing beneath it; focus returns a
 
     await spinner.waitFor({ state: "detached", timeout: 15_000 });
     expect(await ui.route()).toBe("/home");
-    expect(await focusAt(page)).toBe("page: Refresh");
+    await expect.poll(() => focusAt(page)).toBe("page: Refresh");
     expect(await page.locator(".fw-page[inert]").count()).toBe(0);
   });
 });
@@ -65,7 +66,7 @@ it("keeps Tab inside the exit confirmation and returns focus when No closes it",
     await menu.focus();
     await page.goBack();
     await ui.see("Confirm Exit ?");
-    expect(await focusAt(page)).toBe("dialog");
+    await expect.poll(() => focusAt(page)).toBe("dialog");
     const names = new Set<string>();
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press("Tab");
@@ -83,6 +84,6 @@ it("keeps Tab inside the exit confirmation and returns focus when No closes it",
     await page.keyboard.press("Enter");
     await page.getByText("Confirm Exit ?").waitFor({ state: "detached" });
     expect(await ui.route()).toBe("/home");
-    expect(await focusAt(page)).toBe("page: Open navigation menu");
+    await expect.poll(() => focusAt(page)).toBe("page: Open navigation menu");
   });
 });
