@@ -13,7 +13,9 @@ export const CONTROL_PAGE = `<!doctype html>
 <title>control</title></head>
 <body><div data-route="/control">Lumvex Delivery Partner</div></body></html>`;
 
-const RUNS = 5;
+// Each launch of a browser varies by ±40 ms here: with 5 a side, the ratio of the two medians
+// spread from 0.78 to 1.34 over runs of the same page.
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 /** The app's first paint may take at most this many times a static page's. */
 const RATIO_BUDGET = 1.5;

@@ -396,7 +396,7 @@ describe("refreshes", () => {
     const release = hold();
     const push = c.fetchNewNotificationOrder();
     const pull = c.onPullRefresh();
-    await frames.frame();
+    await frames.frames(2);
     expect(dialogs()).toBe(1);
     release();
     await Promise.all([push, pull]);
@@ -406,23 +406,31 @@ describe("refreshes", () => {
     expect(c.isRefreshing).toBe(false);
   });
 
-  it("opens a push's spinner at the next frame if its lookup still runs, and none once it ended", async () => {
+  it("opens a push's spinner once a frame has gone by with the lookup running, none after it", async () => {
     const c = await home();
     const release = hold();
     const push = c.fetchNewNotificationOrder();
     await clock.advance(0);
     expect([server.ongoingRequests, dialogs()]).toEqual([[5], 0]);
     await frames.frame();
+    expect(dialogs()).toBe(0);
+    await frames.frame();
     expect(dialogs()).toBe(1);
     release();
     await push;
     expect(dialogs()).toBe(0);
 
-    // A lookup that ends before the next frame leaves nothing open, then or later.
-    const quick = c.fetchNewNotificationOrder();
-    await quick;
-    await frames.frame();
-    expect([server.ongoingRequests, dialogs(), frames.pending]).toEqual([[5, 5], 0, 0]);
+    // A lookup that ends within the first frame or the second leaves nothing open, then or later.
+    for (const framesFirst of [0, 1]) {
+      const late = hold();
+      const quick = c.fetchNewNotificationOrder();
+      await frames.frames(framesFirst);
+      late();
+      await quick;
+      await frames.frames(2);
+      expect([dialogs(), frames.pending]).toEqual([0, 0]);
+    }
+    expect(server.ongoingRequests).toEqual([5, 5, 5]);
   });
 
   it("closes its own spinner and not a dialog opened over it", async () => {

@@ -42,15 +42,17 @@ export type StatusLabel = { readonly text: string; readonly style: TextStyle };
 const statusOf = (user: UserData) => user.status ?? -1;
 
 /**
- * The spinner of a request just started, opened at the next frame if the request still runs:
- * drawing it (and the style pass of the page turning inert beneath it) takes longer than the
- * request often does, and a spinner closed before any frame showed it was never seen.
+ * The spinner of a request just started, opened once a whole frame has gone by with the request
+ * still running. A lookup that answers sooner would only flash it, and drawing it (with the
+ * style pass of the page turning inert beneath it) takes longer than such a lookup.
  */
 function spinnerOnceSent(): { close(): void } {
   let shown: DialogHandle | undefined;
   const frames = getFrameClock();
-  const frame = frames.requestFrame(() => {
-    shown = ProgressDialogUtils.showProgressDialog();
+  let frame = frames.requestFrame(() => {
+    frame = frames.requestFrame(() => {
+      shown = ProgressDialogUtils.showProgressDialog();
+    });
   });
   return {
     close: () => {
