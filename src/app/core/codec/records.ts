@@ -1,4 +1,3 @@
-import type { z } from "zod";
 import { realText } from "@/framework/numbers";
 import { type Codec, decimalText, isReal, markReal, realWire, takeWholeReal } from "./codecs";
 import { Mismatch, mismatch, pathOf, ReplyFormatError, within } from "./errors";
