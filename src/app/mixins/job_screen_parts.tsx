@@ -27,6 +27,7 @@ import { type DialogHandle, navigator, parseStrictDecimal } from "@/framework";
 import { MapView } from "@/platform/map/google";
 import type { LatLng, MapController, MapPolyline } from "@/platform/map/port";
 import { platform } from "@/platform/select";
+import "./job_screen_parts.css";
 
 // View parts the pickup, drop-off and return screens share.
 
@@ -373,6 +374,39 @@ function AddressLine({ icon, text, dimmed }: { icon: string; text: string; dimme
 /** The padding of each row of a location card. */
 export const CARD_ROW = { padding: insets({ top: 12, bottom: 12 }) };
 
+type Address = { icon: string; text: string | undefined };
+
+/** A card's title over two addresses joined by a line. */
+export function JoinedAddresses(props: {
+  title: string;
+  first: Address;
+  second: Address;
+  dimSecond?: boolean;
+}) {
+  const { title, first, second, dimSecond } = props;
+  return (
+    <div style={CARD_ROW}>
+      <div
+        style={textCss(AppStyle.txtPoppinsSemiBold14Black900, {
+          color: ColorConstant.amber90001,
+        })}
+      >
+        {title}
+      </div>
+      <AddressLine icon={first.icon} text={orBlank(first.text)} />
+      <div
+        className="lv-pickup-joint"
+        style={{
+          height: getVerticalSize(16),
+          marginLeft: getSize(10) - 0.5,
+          ...boxCss({ fill: ColorConstant.gray400 }),
+        }}
+      />
+      <AddressLine icon={second.icon} text={orBlank(second.text)} dimmed={dimSecond} />
+    </div>
+  );
+}
+
 /**
  * A location card: the title over two joined addresses (the second dimmed), then the screen's
  * rows. `marker` is the card's data attribute.
@@ -386,8 +420,8 @@ export function LocationCardShell({
 }: {
   marker: "data-pickup-card" | "data-return-card";
   title: string;
-  first: { icon: string; text: string | undefined };
-  second: { icon: string; text: string | undefined };
+  first: Address;
+  second: Address;
   children: ReactNode;
 }) {
   return (
@@ -404,25 +438,7 @@ export function LocationCardShell({
         }),
       }}
     >
-      <div style={CARD_ROW}>
-        <div
-          style={textCss(AppStyle.txtPoppinsSemiBold14Black900, {
-            color: ColorConstant.amber90001,
-          })}
-        >
-          {title}
-        </div>
-        <AddressLine icon={first.icon} text={orBlank(first.text)} />
-        <div
-          className="lv-pickup-joint"
-          style={{
-            height: getVerticalSize(16),
-            marginLeft: getSize(10) - 0.5,
-            ...boxCss({ fill: ColorConstant.gray400 }),
-          }}
-        />
-        <AddressLine icon={second.icon} text={orBlank(second.text)} dimmed />
-      </div>
+      <JoinedAddresses title={title} first={first} second={second} dimSecond />
       {children}
     </section>
   );

@@ -4,21 +4,19 @@ import { ColorConstant } from "@/app/core/utils/color_constant";
 import { getHorizontalSize, getSize, getVerticalSize } from "@/app/core/utils/size_utils";
 import type { PickupLocation } from "@/app/domain/entities/order_response/pickUp_order_response";
 import { tr } from "@/app/localization";
+import { JoinedAddresses } from "@/app/mixins/job_screen_parts";
 import {
   DirectionsIcon,
   Divider,
   RIGHT_ARROW_SVG,
 } from "@/app/modules/order_pickup/views/pickup_location_card";
 import { AppStyle } from "@/app/theme/app_style";
-import { boxCss, insets, textCss } from "@/app/theme/style_helpers";
+import { insets, textCss } from "@/app/theme/style_helpers";
 import { CustomImageView } from "@/app/widgets";
 import type { OrderDropOffController } from "../controllers/order_drop_off_controller";
 
 export const CHECK_SVG = "assets/svgs/check_1_2x.svg";
 export const USER_SVG = "assets/svgs/user.svg";
-
-/** A text to show, or one blank in its place. */
-const orBlank = (text: string | undefined) => (text ? text : " ");
 
 /** The toolkit's "info" sign: an "i" in a round, in the theme colour. */
 function InfoIcon() {
@@ -33,20 +31,6 @@ function InfoIcon() {
         strokeWidth="2.2"
       />
     </svg>
-  );
-}
-
-function AddressLine({ icon, text }: { icon: string; text: string }) {
-  return (
-    <div className="lv-dropoff-address">
-      <CustomImageView svgPath={icon} height={getSize(20)} width={getSize(20)} />
-      <span
-        className="lv-dropoff-address-text"
-        style={textCss(AppStyle.txtPoppinsMedium14Black900)}
-      >
-        {text}
-      </span>
-    </div>
   );
 }
 
@@ -98,25 +82,11 @@ const Card = observer(function Card({
       style={{ marginTop: getVerticalSize(8) }}
     >
       <Divider />
-      <div style={{ padding: insets({ top: 12, bottom: 12 }) }}>
-        <div
-          style={textCss(AppStyle.txtPoppinsSemiBold14Black900, {
-            color: ColorConstant.amber90001,
-          })}
-        >
-          {tr("Drop_Location")}
-        </div>
-        <AddressLine icon={CHECK_SVG} text={orBlank(location.storeAddress)} />
-        <div
-          className="lv-dropoff-joint"
-          style={{
-            height: getVerticalSize(16),
-            marginLeft: getSize(10) - 0.5,
-            ...boxCss({ fill: ColorConstant.gray400 }),
-          }}
-        />
-        <AddressLine icon={USER_SVG} text={orBlank(customer)} />
-      </div>
+      <JoinedAddresses
+        title={tr("Drop_Location")}
+        first={{ icon: CHECK_SVG, text: location.storeAddress }}
+        second={{ icon: USER_SVG, text: customer }}
+      />
       <Divider />
       <LinkRow
         label="Order Details"
