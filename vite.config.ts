@@ -90,7 +90,27 @@ export default defineConfig({
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // The web app's version line.
   define: { __APP_VERSION__: JSON.stringify(version) },
-  plugins: [firstPaintFirst()],
+  plugins: [
+    firstPaintFirst(),
+    {
+      // Only .woff2 ships: every WebView and browser the app runs on reads it, so the font
+      // packages' .woff fall-backs would be dead weight in the APK.
+      name: "lumvex:woff2-only",
+      apply: "build",
+      // Before the build manifest is written, so that it names no dropped file.
+      enforce: "pre",
+      generateBundle(_, bundle) {
+        const woff = /,\s*url\([^)]*\.woff\)\s*format\(["']?woff["']?\)/g;
+        for (const [name, file] of Object.entries(bundle)) {
+          if (name.endsWith(".woff")) delete bundle[name];
+          const assets = file.viteMetadata?.importedAssets;
+          for (const a of assets ?? []) if (a.endsWith(".woff")) assets?.delete(a);
+          if (file.type === "asset" && typeof file.source === "string" && name.endsWith(".css"))
+            file.source = file.source.replace(woff, "");
+        }
+      },
+    },
+  ],
   build: {
     outDir: "dist",
     target: "es2022",
