@@ -1,8 +1,15 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { checkAndroidProject, checkSyncedAssets, findNode22 } from "./android_check.mjs";
+import {
+  checkAndroidProject,
+  checkCapacitorVersions,
+  checkPackagedWeb,
+  checkPluginSettings,
+  checkSyncedAssets,
+  findNode22,
+} from "./android_check.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const expected = {
@@ -35,7 +42,13 @@ describe("findNode22", () => {
 /** A copy of the committed project's checked files with one change made to it. */
 function projectWith(name: string, change: (dir: string) => void): string {
   const dir = join(scratch, name);
-  for (const part of ["app/src/main/AndroidManifest.xml", "app/src/main/res", "app/build.gradle"]) {
+  for (const part of [
+    "app/src/main/AndroidManifest.xml",
+    "app/src/main/res",
+    "app/src/main/java",
+    "app/build.gradle",
+    "variables.gradle",
+  ]) {
     cpSync(join(root, "android", part), join(dir, part), { recursive: true });
   }
   cpSync(join(root, "android", ".gitignore"), join(dir, ".gitignore"));
@@ -51,6 +64,7 @@ function edit(dir: string, file: string, from: RegExp, to = ""): void {
 }
 
 const MANIFEST = "app/src/main/AndroidManifest.xml";
+const SERVICE = "app/src/main/java/com/lumvex/deliverypartner/AlertMessagingService.java";
 
 describe("checkAndroidProject", () => {
   it.each([
@@ -106,6 +120,71 @@ describe("checkAndroidProject", () => {
       "mipmap-hdpi/ic_launcher_round.png",
     ],
     [
+      "the iOS maps scheme among the link queries",
+      (d: string) =>
+        edit(
+          d,
+          MANIFEST,
+          /<data android:scheme="tel" \/>/,
+          '$&<data android:scheme="comgooglemaps" />',
+        ),
+      "<queries> names iOS scheme comgooglemaps:",
+    ],
+    [
+      "a missing app messaging service",
+      (d: string) =>
+        edit(d, MANIFEST, /<service\s+android:name="\.AlertMessagingService"[\s\S]*?<\/service>/),
+      "service .AlertMessagingService missing",
+    ],
+    [
+      "an app messaging service that takes no messages",
+      (d: string) => edit(d, MANIFEST, /com\.google\.firebase\.MESSAGING_EVENT/, "x.y.NOTHING"),
+      "does not take com.google.firebase.MESSAGING_EVENT",
+    ],
+    [
+      "an exported app messaging service",
+      (d: string) =>
+        edit(
+          d,
+          MANIFEST,
+          /(AlertMessagingService"\s+)android:exported="false"/,
+          '$1android:exported="true"',
+        ),
+      'is not exported="false"',
+    ],
+    [
+      "the plugin's messaging service kept",
+      (d: string) =>
+        edit(d, MANIFEST, /(messaging\.MessagingService"\s+)tools:node="remove"/, "$1"),
+      "the messaging plugin's service is not removed",
+    ],
+    [
+      "no entry removing the plugin's messaging service",
+      (d: string) => edit(d, MANIFEST, /<service\s+android:name="io\.capawesome[^>]*>/),
+      "the messaging plugin's service is not removed",
+    ],
+    [
+      "the exact-alarm permission kept",
+      (d: string) => edit(d, MANIFEST, /(SCHEDULE_EXACT_ALARM"\s+)tools:node="remove"/, "$1"),
+      'SCHEDULE_EXACT_ALARM is not removed with tools:node="remove"',
+    ],
+    [
+      "a service that no longer extends the plugin's",
+      (d: string) =>
+        edit(d, SERVICE, /extends MessagingService/, "extends FirebaseMessagingService"),
+      "does not extend the messaging plugin's MessagingService",
+    ],
+    [
+      "a missing service source",
+      (d: string) => rmSync(join(d, SERVICE)),
+      "AlertMessagingService.java",
+    ],
+    [
+      "no single Kotlin version",
+      (d: string) => edit(d, "variables.gradle", /^\s*kotlin_version.*$/m),
+      "no kotlin_version",
+    ],
+    [
       "google-services.json under version control",
       (d: string) => edit(d, ".gitignore", /^google-services\.json$/m),
       "google-services.json",
@@ -125,16 +204,121 @@ describe("checkAndroidProject", () => {
   });
 });
 
+describe("checkPluginSettings", () => {
+  const good = {
+    CapacitorHttp: { enabled: false },
+    FirebaseAuthentication: { providers: ["phone"], skipNativeAuth: false },
+  };
+
+  it("takes the settings the app relies on", () => {
+    expect(checkPluginSettings(good)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "no phone provider",
+      { FirebaseAuthentication: { providers: [], skipNativeAuth: false } },
+      "phone",
+    ],
+    ["no providers at all", { FirebaseAuthentication: { skipNativeAuth: false } }, "phone"],
+    [
+      "a skipped native sign-in",
+      { FirebaseAuthentication: { providers: ["phone"], skipNativeAuth: true } },
+      "skipNativeAuth",
+    ],
+    [
+      "skipNativeAuth left to its default",
+      { FirebaseAuthentication: { providers: ["phone"] } },
+      "skipNativeAuth",
+    ],
+    ["the global HTTP patch", { CapacitorHttp: { enabled: true } }, "CapacitorHttp.enabled"],
+    ["no HTTP setting", { CapacitorHttp: undefined }, "CapacitorHttp.enabled"],
+  ])("reports %s", (_, change, problem) => {
+    const problems = checkPluginSettings({ ...good, ...change });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(problem);
+  });
+
+  it("reports a configuration without plugins", () => {
+    expect(checkPluginSettings(undefined)).toHaveLength(3);
+  });
+});
+
+describe("checkPackagedWeb", () => {
+  it("reports .woff fonts and scripts that bundle zod, and nothing else", () => {
+    const dir = join(scratch, "web");
+    mkdirSync(join(dir, "assets"), { recursive: true });
+    writeFileSync(join(dir, "assets/a.woff2"), "x");
+    writeFileSync(join(dir, "assets/a.woff"), "x");
+    // The codec's own word for zod is no sign of the library.
+    writeFileSync(join(dir, "assets/app.js"), "throw Error(`zod is not installed here`)");
+    writeFileSync(join(dir, "assets/z.js"), 'var e=$constructor("ZodError",t);');
+    const problems = checkPackagedWeb(dir);
+    expect(problems).toHaveLength(2);
+    expect(problems.join("\n")).toMatch(/a\.woff: a \.woff font[\s\S]*z\.js: holds the zod/);
+  });
+});
+
+describe("checkCapacitorVersions", () => {
+  function packages(name: string, versions: Record<string, string>): string {
+    const dir = join(scratch, name);
+    for (const [pkg, version] of Object.entries(versions)) {
+      mkdirSync(join(dir, "node_modules", pkg), { recursive: true });
+      writeFileSync(join(dir, "node_modules", pkg, "package.json"), JSON.stringify({ version }));
+    }
+    return dir;
+  }
+  const core = "@capacitor/core";
+  const android = "@capacitor/android";
+  const cli = "@capacitor/cli";
+
+  it("takes one version of the three", () => {
+    const dir = packages("same", { [core]: "8.6.3", [android]: "8.6.3", [cli]: "8.6.3" });
+    expect(checkCapacitorVersions(dir)).toEqual([]);
+  });
+
+  it("names each version when they differ or one is missing", () => {
+    const dir = packages("differ", { [core]: "8.7.1", [android]: "8.6.2" });
+    expect(checkCapacitorVersions(dir)).toEqual([
+      "Capacitor packages differ: @capacitor/core 8.7.1, @capacitor/android 8.6.2, @capacitor/cli not installed",
+    ]);
+  });
+
+  it("holds for this checkout", () => {
+    expect(checkCapacitorVersions(root)).toEqual([]);
+  });
+});
+
 describe("checkSyncedAssets", () => {
   it("reads the app id and name that the CLI wrote", () => {
     const dir = join(scratch, "synced");
     const assets = join(dir, "app/src/main/assets");
     cpSync(join(root, "index.html"), join(assets, "public/index.html"));
-    writeFileSync(join(assets, "capacitor.config.json"), JSON.stringify(expected));
+    const plugins = {
+      CapacitorHttp: { enabled: false },
+      FirebaseAuthentication: { providers: ["phone"], skipNativeAuth: false },
+    };
+    writeFileSync(join(assets, "capacitor.config.json"), JSON.stringify({ ...expected, plugins }));
     expect(checkSyncedAssets(dir)).toEqual({
       problems: [],
       config: { appId: expected.appId, appName: expected.appName },
     });
+  });
+
+  it("reports a synced configuration without the phone provider", () => {
+    const dir = join(scratch, "synced-no-phone");
+    const assets = join(dir, "app/src/main/assets");
+    cpSync(join(root, "index.html"), join(assets, "public/index.html"));
+    const plugins = {
+      CapacitorHttp: { enabled: false },
+      FirebaseAuthentication: { skipNativeAuth: false },
+    };
+    writeFileSync(join(assets, "capacitor.config.json"), JSON.stringify({ ...expected, plugins }));
+    expect(checkSyncedAssets(dir).problems).toEqual([
+      expect.stringMatching(
+        /^capacitor\.config\.json: FirebaseAuthentication\.providers lacks "phone"/,
+      ),
+    ]);
   });
 
   it("reports a sync that copied nothing", () => {

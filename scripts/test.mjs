@@ -1,9 +1,9 @@
-// npm test: install what is missing, then lint, typecheck, Node tests, build, browser tests;
-// stops at the first failure. Ends with one line "N passed, N failed" summed over both Vitest
-// runs. It runs before anything is installed: import node: built-ins (and scripts that use
-// only them) only.
+// npm test: install what is missing, then lint, typecheck, Node tests, the Android push
+// decisions' Java tests, build, Android check, browser tests; stops at the first failure. Ends
+// with one line "N passed, N failed" summed over both Vitest runs and the Java tests. It runs
+// before anything is installed: import node: built-ins (and scripts that use only them) only.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { findChromium } from "./chromium.mjs";
@@ -50,6 +50,78 @@ function counts(reportName) {
   return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + brokenFiles };
 }
 
+const JAVA_RELEASE = 17;
+const JAVA_PUSH = join(root, "android/app/src/main/java/com/lumvex/deliverypartner/push");
+const JAVA_TESTS = join(root, "android/app/src/jdkTest/java");
+const JAVA_TEST_MAIN = "com.lumvex.deliverypartner.push.BackgroundPushTest";
+
+/** javac and java of a JDK 17 or later (JAVA_HOME's, else the PATH's), or why there is none. */
+function findJdk() {
+  const home = process.env.JAVA_HOME;
+  const candidates = [{ javac: "javac", java: "java" }];
+  if (home)
+    candidates.unshift({ javac: join(home, "bin", "javac"), java: join(home, "bin", "java") });
+  let found = null;
+  for (const tools of candidates) {
+    const javac = spawnSync(tools.javac, ["-version"], { encoding: "utf8" });
+    const java = spawnSync(tools.java, ["-version"], { stdio: "ignore" });
+    if (javac.status !== 0 || java.status !== 0) continue;
+    const major = Number(/javac (\d+)/.exec(`${javac.stdout}${javac.stderr}`)?.[1] ?? 0);
+    if (major >= JAVA_RELEASE) return tools;
+    found ??= `javac ${major || "?"} is older than ${JAVA_RELEASE}`;
+  }
+  return { missing: found ?? "no JDK found (javac and java, in JAVA_HOME or on PATH)" };
+}
+
+function javaFiles(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith(".java"))
+    .map((f) => join(dir, f));
+}
+
+/**
+ * The Android background push decisions: plain Java, compiled and run with the JDK alone. The
+ * Android-facing classes are left out: without the Android SDK they do not compile.
+ */
+function javaTests() {
+  const title = "java tests (Android background push decisions)";
+  const jdk = findJdk();
+  if ("missing" in jdk) {
+    console.log(`\n▶ ${title}\nSkipped: ${jdk.missing}; the Java tests did not run.`);
+    return true;
+  }
+  const classes = join(results, "java-classes");
+  rmSync(classes, { recursive: true, force: true });
+  const sources = [...javaFiles(JAVA_PUSH), ...javaFiles(JAVA_TESTS)];
+  const compiled = run(`javac (${title})`, jdk.javac, [
+    "--release",
+    String(JAVA_RELEASE),
+    "-encoding",
+    "UTF-8",
+    "-Xlint:all",
+    "-d",
+    classes,
+    ...sources,
+  ]);
+  if (!compiled) {
+    writeFileSync(join(results, "java.txt"), "0 1\n");
+    return false;
+  }
+  const report = join(results, "java.txt");
+  const ok = run(title, jdk.java, ["-cp", classes, JAVA_TEST_MAIN, report]);
+  if (!ok && !existsSync(report)) writeFileSync(report, "0 1\n");
+  return ok;
+}
+
+/** The Java tests' "passed failed"; a run that failed before its report counts as one failed. */
+function javaCounts() {
+  const file = join(results, "java.txt");
+  if (!existsSync(file)) return { passed: 0, failed: 0 };
+  const [passed, failed] = readFileSync(file, "utf8").trim().split(/\s+/).map(Number);
+  return { passed: passed || 0, failed: failed || 0 };
+}
+
 function isRoot() {
   return process.getuid?.() === 0;
 }
@@ -90,6 +162,7 @@ function main() {
     run("biome check .", bin("biome"), ["check", "."]) &&
     run("tsc --noEmit", bin("tsc"), ["--noEmit"]) &&
     vitest("vitest run (Node tests)", "unit.json", []) &&
+    javaTests() &&
     run("vite build", bin("vite"), ["build"]) &&
     // A separate process: it needs Node 22 for the Capacitor CLI, and jsdom.
     run("android check (cap sync android, manifest)", process.execPath, [
@@ -102,13 +175,14 @@ function main() {
 
 rmSync(join(results, "unit.json"), { force: true });
 rmSync(join(results, "e2e.json"), { force: true });
+rmSync(join(results, "java.txt"), { force: true });
 let ok = false;
 try {
   ok = main();
 } finally {
-  const unit = counts("unit.json");
-  const e2e = counts("e2e.json");
-  const summary = `${unit.passed + e2e.passed} passed, ${unit.failed + e2e.failed} failed`;
+  const all = [counts("unit.json"), counts("e2e.json"), javaCounts()];
+  const sum = (key) => all.reduce((n, c) => n + c[key], 0);
+  const summary = `${sum("passed")} passed, ${sum("failed")} failed`;
   mkdirSync(results, { recursive: true });
   writeFileSync(join(results, "summary.txt"), `${summary}\n`);
   console.log(`\n${summary}`);
