@@ -62,7 +62,7 @@ describe("the native background push handling and the app", () => {
   const constant = (name: string) =>
     new RegExp(`static final String ${name} = "([^"]*)";`).exec(java)?.[1];
 
-  it("counts in the store and under the key that the app's preferences read", async () => {
+  it("counts in the store and under the keys that the app's preferences use", async () => {
     // Capacitor Preferences' own file, which the app never reconfigures.
     const preferencesConfig = readFileSync(
       join(
@@ -92,6 +92,15 @@ describe("the native background push handling and the app", () => {
       const again = new PrefUtils();
       await again.init();
       expect(again.getNotificationCount()).toBe(5);
+
+      // Signed in: the id that sign-in stores, which logout removes with the rest.
+      again.saveId("42");
+      await PrefUtils.whenWritten();
+      const idKey = [...services.preferences.data].find(([, v]) => v === "42")?.[0];
+      expect(constant("SIGNED_IN_KEY")).toBe(PREFS_PREFIX + idKey);
+      await again.clearPreferencesData();
+      await PrefUtils.whenWritten();
+      expect(services.preferences.data.has(idKey ?? "")).toBe(false);
 
       services.languageStore.data.set("lng", "Hindi");
       await openLanguageStore();

@@ -47,6 +47,20 @@ public final class BackgroundPushTest {
             eq(0, store.writes);
         });
 
+        test("after logout a background message is neither counted nor shown", () -> {
+            MemoryStore store = new MemoryStore();
+            store.values.clear();
+            RecordingOutlet outlet = new RecordingOutlet();
+            BackgroundPush.receive(newOrder(), false, store, outlet, new Random(1));
+            eq(0, outlet.shown.size());
+            eq(0, outlet.handedOn);
+            eq(0, store.writes);
+            // A user id of "" is still a sign-in: only logout removes the key.
+            store.values.put(BackgroundPush.SIGNED_IN_KEY, "");
+            BackgroundPush.receive(newOrder(), false, store, outlet, new Random(1));
+            eq(1, outlet.shown.size());
+        });
+
         test("a screen is in front only in the foreground process of an unlocked phone", () -> {
             eq(true, BackgroundPush.inForeground(true, false));
             eq(false, BackgroundPush.inForeground(true, true));
@@ -178,6 +192,11 @@ public final class BackgroundPushTest {
 
         final Map<String, String> values = new HashMap<>();
         int writes;
+
+        /** A driver signed in: the id that sign-in stores. */
+        MemoryStore() {
+            values.put(BackgroundPush.SIGNED_IN_KEY, "42");
+        }
 
         public String get(String key) {
             return values.get(key);

@@ -18,6 +18,8 @@ public final class BackgroundPush {
     public static final String STORE_NAME = "CapacitorStorage";
     /** The counter under the app's preference prefix ("lumvex.prefs.", select.ts). */
     public static final String COUNT_KEY = "lumvex.prefs.notification-count";
+    /** The user id: written at sign-in, removed with every other preference at logout. */
+    public static final String SIGNED_IN_KEY = "lumvex.prefs.id";
     /** The language name, "lng" in the language store ("lumvex.lng."). */
     public static final String LANGUAGE_KEY = "lumvex.lng.lng";
 
@@ -77,13 +79,15 @@ public final class BackgroundPush {
 
     /**
      * One message. In the foreground the page handles it as before; otherwise it is counted and
-     * shown here and not handed to the page, which would count it a second time.
+     * shown here and not handed to the page, which would count it a second time. After logout
+     * nothing is shown, as in the web app's push worker.
      */
     public static void receive(PushMessage message, boolean inForeground, Store store, Outlet outlet, Random random) {
         if (inForeground) {
             outlet.handOn();
             return;
         }
+        if (!signedIn(store)) return;
         // An unreadable store must not cost the driver the notification.
         try {
             raiseCount(store);
@@ -97,6 +101,15 @@ public final class BackgroundPush {
             // shown in English
         }
         outlet.show(notice(message, language, random.nextInt(100)));
+    }
+
+    /** Whether a driver signed in since the last logout; an unreadable store must not cost an offer. */
+    static boolean signedIn(Store store) {
+        try {
+            return store.get(SIGNED_IN_KEY) != null;
+        } catch (RuntimeException e) {
+            return true;
+        }
     }
 
     /**
