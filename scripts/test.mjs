@@ -85,7 +85,8 @@ function javaFiles(dir) {
  * Android-facing classes are left out: without the Android SDK they do not compile.
  */
 function javaTests() {
-  const title = "java tests (Android background push decisions)";
+  const what = "Android background push decisions";
+  const title = `java tests (${what})`;
   const jdk = findJdk();
   if ("missing" in jdk) {
     console.log(`\n▶ ${title}\nSkipped: ${jdk.missing}; the Java tests did not run.`);
@@ -94,7 +95,7 @@ function javaTests() {
   const classes = join(results, "java-classes");
   rmSync(classes, { recursive: true, force: true });
   const sources = [...javaFiles(JAVA_PUSH), ...javaFiles(JAVA_TESTS)];
-  const compiled = run(`javac (${title})`, jdk.javac, [
+  const compiled = run(`javac (${what})`, jdk.javac, [
     "--release",
     String(JAVA_RELEASE),
     "-encoding",

@@ -97,7 +97,8 @@ public class AlertMessagingService extends MessagingService {
             PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE
         );
         NotificationCompat.Builder builder = new NotificationCompat.Builder(this, BackgroundPush.CHANNEL_ID)
-            .setSmallIcon(R.mipmap.ic_launcher)
+            // The status-bar mark, as on the app's other notifications (the launcher picture shows white).
+            .setSmallIcon(R.drawable.ic_launcher)
             .setContentTitle(notice.title)
             .setContentText(notice.body)
             .setPriority(NotificationCompat.PRIORITY_DEFAULT)
