@@ -201,11 +201,14 @@ describe.each(MEMBERS)("the $name screen", (m) => {
     expect(routes()).toEqual([m.route, m.next]);
   });
 
-  it('refuses a 200 reply that says "success": false: its msg, the input kept, no step', async () => {
+  it.each([
+    ['"success": false', { status: 422, success: false, msg: "Document rejected" }],
+    ['an error "status" without "success"', { status: 422, msg: "Document rejected" }],
+  ])("refuses a 200 reply with %s: its msg, the input kept, no step", async (_, body) => {
     const c = await open(m);
     await pickPhoto(c);
     type(m.label, m.number);
-    bed.server.answer = () => ({ body: { status: 422, success: false, msg: "Document rejected" } });
+    bed.server.answer = () => ({ body });
     await tapNext();
     expect(uploads()).toHaveLength(1);
     expect(bed.toasts).toEqual(["Error: Document rejected"]);

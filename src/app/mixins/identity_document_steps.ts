@@ -102,11 +102,12 @@ export const DOCUMENT_STEPS = {
 } as const satisfies Record<string, DocumentStep>;
 
 /**
- * A reply of status 200 that still says no: an explicit `"success": false`. A body without
- * "success" counts as saved.
+ * A reply of HTTP 200 that still says no: an explicit `"success": false`, or a "status" that is
+ * there and not 200. A body with neither counts as saved.
  */
 export function refusedMessage(reply: BaseResponse): string | null {
-  if (reply.success !== false) return null;
+  const saysNo = reply.success === false || (reply.status !== undefined && reply.status !== 200);
+  if (!saysNo) return null;
   return reply.msg?.trim() ? reply.msg : tr("something_went_wrong");
 }
 
