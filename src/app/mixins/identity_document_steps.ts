@@ -12,8 +12,9 @@ import type { BaseResponse } from "@/app/domain/entities/base_response";
 import { tr } from "@/app/localization";
 import { FormState, TextEditingController } from "@/app/widgets";
 import { Controller, ControllerClosed, debugLog, navigator } from "@/framework";
+import type { PickImageOptions } from "@/platform/media_picker/port";
 import { ask } from "./lookup_support";
-import { PickMediaFileMixin } from "./pick_media_file_mixin";
+import { DOCUMENT_PICK_OPTIONS, PickMediaFileMixin } from "./pick_media_file_mixin";
 
 /** What one identity-document screen names, checks, sends and opens next. */
 export type DocumentStep = {
@@ -121,6 +122,11 @@ export abstract class IdentityDocumentController extends PickMediaFileMixin(Cont
   /** A second "Next" while an upload runs (the back key can close the spinner) sends nothing. */
   readonly saving = new OneAtATime();
   protected readonly profileRepo: ProfileRepoImpl = profileRepository;
+
+  /** A document photo is kept readable, not shrunk to a thumbnail. */
+  override get pickOptions(): PickImageOptions {
+    return DOCUMENT_PICK_OPTIONS;
+  }
 
   /** This screen's row; the identity document's follows the chosen option. */
   abstract get step(): DocumentStep;
