@@ -18,9 +18,9 @@ import { UaeIdentityDocView } from "@/app/modules/uae_identity_doc/views/uae_ide
 import { Host, navigator, registry, toasts } from "@/framework";
 import { FakeMediaPicker } from "@/platform/media_picker/fake";
 import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
+import { type Bed, settle, startBed, stopBed } from "@/test/registration_test_support";
 import type { IdentityDocumentController } from "./identity_document_steps";
 import { PickedFile } from "./pick_media_file_mixin";
-import { type Bed, settle, startBed, stopBed } from "./registration_test_support";
 
 /** The four screens as their routes open them, with what each must say and send. */
 const MEMBERS = [

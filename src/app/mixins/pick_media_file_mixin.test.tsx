@@ -7,9 +7,9 @@ import { DrivingLicenseController } from "@/app/modules/driving_license/controll
 import { PersonalInfoController } from "@/app/modules/personal_info/controllers/personal_info_controller";
 import { Controller, navigator, toasts } from "@/framework";
 import { FakeMediaPicker } from "@/platform/media_picker/fake";
+import { type Bed, settle, startBed, stopBed } from "@/test/registration_test_support";
 import { getFileSizeString, PickMediaFileMixin } from "./pick_media_file_mixin";
 import { showImageSourceDialog } from "./pick_media_file_widgets";
-import { type Bed, settle, startBed, stopBed } from "./registration_test_support";
 
 class Host extends PickMediaFileMixin(Controller) {}
 

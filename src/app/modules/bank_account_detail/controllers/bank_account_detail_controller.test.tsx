@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setWindowMetrics } from "@/app/core/utils/size_utils";
 import { AppLocalization, EN_US, translations } from "@/app/localization";
-import { type Bed, settle, startBed, stopBed } from "@/app/mixins/registration_test_support";
 import { Host, navigator, registry, toasts } from "@/framework";
 import type { TransportRequest } from "@/platform/http/port";
 import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
+import { type Bed, settle, startBed, stopBed } from "@/test/registration_test_support";
 import { BankAccountDetailBinding } from "../bindings/bank_account_detail_binding";
 import { BankAccountDetailView } from "../views/bank_account_detail_view";
 import { BankAccountDetailController } from "./bank_account_detail_controller";

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { countryList } from "@/app/core/constants/constants";
 import { prefUtils } from "@/app/core/utils/pref_utils";
 import { CountryModel } from "@/app/domain/entities/profile/get_country";
-import { type Bed, settle, startBed, stopBed } from "@/app/mixins/registration_test_support";
 import { navigator, registry } from "@/framework";
 import { emptyPlacemark } from "@/platform/geocoding/port";
 import { LatLng } from "@/platform/geolocation/lat_lng";
+import { type Bed, settle, startBed, stopBed } from "@/test/registration_test_support";
 import { ConfirmAddressModel } from "../model/confirm_address_model";
 import { ConfirmAddressController } from "./confirm_address_controller";
 
