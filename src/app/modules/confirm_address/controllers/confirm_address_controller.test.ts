@@ -142,7 +142,8 @@ describe("Save", () => {
       id: null,
       user_id: 12,
       flat_no: "44",
-      address: "44 Camp Street, Georgetown",
+      // An address is personal data: the log keeps it out.
+      address: "[redacted]",
       label: "Office",
       landmark: "Cummingsburg",
       state: "Demerara-Mahaica",
