@@ -137,12 +137,13 @@ describe("redaction", () => {
       expect(line, line).not.toContain(token);
       expect(line).toContain(REDACTED);
     }
-    // Also as base64 (a basic header, a cookie) and URL-encoded.
+    // Also as base64 (alone, or with more after it), base64url, and URL-encoded.
     const b64 = btoa(token);
+    const withMore = btoa(`${token}:user-12`);
+    const url = b64.replace(/\+/g, "-").replace(/\//g, "_");
     const encoded = encodeURIComponent(`${token}/x`);
-    expect(logged(`Basic ${b64} seen ${b64.replace(/=+$/, "")} and ${encoded}`)).not.toMatch(
-      new RegExp(`${b64.slice(0, 12)}|token-value`),
-    );
+    const line = logged(`cookie-ish ${b64} then ${withMore} then ${url} and ${encoded}`);
+    expect(line).not.toMatch(new RegExp(`${b64.slice(0, 16)}|token-value`));
     // A sign-out leaves the last token redacted; too short a value blanks nothing.
     setLoggedToken("");
     setLoggedToken("abc");

@@ -106,24 +106,24 @@ export function setLoggedToken(token: string | null | undefined): void {
 }
 
 function formsOf(token: string): string[] {
-  const forms = new Set([token, encodeURIComponent(token)]);
+  const found = new Set([token, encodeURIComponent(token)]);
   try {
     const bytes = new TextEncoder().encode(token);
     let binary = "";
     for (const b of bytes) binary += String.fromCharCode(b);
-    // Only whole groups of three bytes encode the same wherever the token stands.
     const base64 = btoa(binary).replace(/=+$/, "");
-    const whole = base64.slice(0, Math.floor((bytes.length / 3) * 4));
+    // Followed by more text, a token encodes the same only in its whole groups of three bytes.
+    const whole = base64.slice(0, Math.floor(bytes.length / 3) * 4);
     for (const form of [base64, whole]) {
-      forms.add(form);
-      forms.add(form.replace(/\+/g, "-").replace(/\//g, "_"));
-      forms.add(encodeURIComponent(form));
+      found.add(form);
+      found.add(form.replace(/\+/g, "-").replace(/\//g, "_"));
+      found.add(encodeURIComponent(form));
     }
   } catch {
     // no base64 form
   }
   // Longest first, so that a form's shorter prefix leaves nothing of it behind.
-  return [...forms].filter((f) => f.length >= MIN_TOKEN_LENGTH).sort((a, b) => b.length - a.length);
+  return [...found].filter((f) => f.length >= MIN_TOKEN_LENGTH).sort((a, b) => b.length - a.length);
 }
 
 function redactString(text: string, depth: number): string {
