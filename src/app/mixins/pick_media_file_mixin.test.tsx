@@ -95,6 +95,9 @@ describe("picking", () => {
     await host.pickImageGallery();
     await expect(appFiles.readBytes("picked/a.jpg")).rejects.toThrow();
     expect(await appFiles.readBytes("picked/b.jpg")).toHaveLength(2048);
+    picker.answer(FakeMediaPicker.image("picked/b.jpg", 10));
+    await host.pickImageCamera();
+    expect(await appFiles.readBytes("picked/b.jpg")).toHaveLength(10);
     host.onClose();
     await expect(appFiles.readBytes("picked/b.jpg")).rejects.toThrow();
   });

@@ -73,8 +73,9 @@ export function PickMediaFileMixin<B extends Constructor<Controller>>(Base: B) {
           platform().mediaPicker.pickImage(source, this.pickOptions),
         );
         if (!picked) return;
-        appFiles.put(picked.path, picked.bytes);
+        // The earlier photo's bytes first: the new one may come under the same path.
         this.dropPickedBytes();
+        appFiles.put(picked.path, picked.bytes);
         this.selectedImage.value = new PickedFile(picked.path, picked.webPath);
         debugLog(
           `pickedFile.path from ${source === "gallery" ? "galllery" : "camera"} ${picked.path}`,
