@@ -46,9 +46,10 @@ async function shot(app: AppSession, name: string): Promise<void> {
 async function startAt(
   profile: Record<string, unknown>,
   code?: "IN",
+  verify = 3,
 ): Promise<{ app: AppSession; page: Page }> {
   const app = await harness.open({ position: GEORGETOWN });
-  await signIn(harness, app, { verify: 3, ...profile });
+  await signIn(harness, app, { verify, ...profile });
   if (code) {
     await app.page.evaluate((c) => localStorage.setItem("lumvex.prefs.code", c), code);
     await app.page.reload();
@@ -293,6 +294,103 @@ it('a delayed upload, back, Next again: one request, one step; a 200 "success": 
     expect(
       await page.getByRole("textbox", { name: "Enter Driving License", exact: true }).inputValue(),
     ).toBe("DL-1");
+  } finally {
+    await app.close();
+  }
+});
+
+/** A camera-sized photo (3000 × 4000) with grain, so that it weighs what a real one does. */
+async function bigPhoto(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(async () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 3000;
+    canvas.height = 4000;
+    const g = canvas.getContext("2d") as CanvasRenderingContext2D;
+    const grain = g.createImageData(3000, 4000);
+    let seed = 7;
+    for (let i = 0; i < grain.data.length; i += 4) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      const v = 120 + (seed % 60);
+      grain.data[i] = v;
+      grain.data[i + 1] = v - 20;
+      grain.data[i + 2] = 200 - (v >> 1);
+      grain.data[i + 3] = 255;
+    }
+    g.putImageData(grain, 0, 0);
+    g.fillStyle = "black";
+    g.font = "200px sans-serif";
+    g.fillText("P1234567", 300, 2000);
+    const blob = await new Promise<Blob>((r) =>
+      canvas.toBlob((b) => r(b as Blob), "image/jpeg", 0.95),
+    );
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = "";
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  });
+  return Buffer.from(data, "base64");
+}
+
+/** The decoded size of a picture the page can fetch or show. */
+const decodedSize = (page: Page, url: string) =>
+  page.evaluate(async (u) => {
+    const bitmap = await createImageBitmap(await (await fetch(u)).blob());
+    return [bitmap.width, bitmap.height];
+  }, url);
+
+it("a 3000 × 4000 document photo is uploaded readable: 1600 px at most, under 1 MB; the bank number keeps its zeros", async () => {
+  const { app, page } = await startAt({}, undefined, 4);
+  try {
+    const { ui } = app;
+    await ui.waitRoute("/uae-identity-doc", { timeout: WAIT_MS });
+    await ui.type("Enter Passport No.", "P1234567");
+    const file = await bigPhoto(page);
+    expect(file.length).toBeGreaterThan(1_000_000);
+    await page.getByRole("button", { name: "Upload Passport", exact: true }).click();
+    const [chooser] = await Promise.all([page.waitForEvent("filechooser"), ui.tap("Gallery")]);
+    await chooser.setFiles({ name: "passport.jpg", mimeType: "image/jpeg", buffer: file });
+    await page.locator(PICKED).waitFor({ state: "visible", timeout: WAIT_MS });
+    await next(page);
+    await ui.waitRoute("/bank-account-detail", { timeout: WAIT_MS });
+    const [upload] = (await control("/dev/state", undefined, "GET")).uploads as Array<{
+      filename: string;
+      size: number;
+    }>;
+    expect(upload.size).toBeLessThan(1_000_000);
+    const [width, height] = await decodedSize(page, `/secure/${upload.filename}`);
+    expect(Math.max(width, height)).toBe(1600);
+    expect(width).toBe(1200);
+
+    // A reply of 200 whose status says no keeps the driver here: each number is sent as typed.
+    for (const account of ["123456", "999999999999999999", "000123"]) {
+      if (account !== "000123") {
+        await control("/dev/fault", {
+          path: "deliveryboyapi/updatebankdetails",
+          status: 200,
+          body: '{"status":422,"msg":"Try later."}',
+        });
+      }
+      await page.getByRole("textbox", { name: "Enter Account No.", exact: true }).fill(account);
+      if (account === "123456") {
+        await ui.type("Enter Account Holder Name", "Asha Rai");
+        await ui.type("IFSC", "GYBK0001234");
+        await ui.type("Branch name", "Water Street");
+      }
+      await next(page);
+      if (account !== "000123") {
+        await ui.see("Try later.");
+        expect(await ui.route()).toBe("/bank-account-detail");
+        await page.locator("[data-toast]").waitFor({ state: "hidden", timeout: WAIT_MS });
+      }
+    }
+    await ui.waitRoute("/home", { timeout: WAIT_MS });
+    const sent = harness.server.log
+      .forPath("deliveryboyapi/updatebankdetails")
+      .map((e) => /"account_number":([^,]+),/.exec(e.bodyText ?? "")?.[1]);
+    expect(sent).toEqual(["123456", "999999999999999999", '"000123"']);
+    const state = await control("/dev/state", undefined, "GET");
+    expect(state.accounts[0].account_number).toBe("000123");
   } finally {
     await app.close();
   }

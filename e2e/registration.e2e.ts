@@ -207,7 +207,8 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
     // Step 2.
     await ui.see("Personal Information");
     await shot(app, "05_personal_info");
-    await pick(app, "Camera", png(120, 90));
+    // A camera-sized driver's photo: the avatar stays a 150 × 150 thumbnail.
+    await pick(app, "Camera", png(3000, 4000));
     await waitFor(
       "driver photo",
       () => previewPath(page),
@@ -215,6 +216,16 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
     );
     await ui.type("Name", "Asha Rai");
     await ui.type("Email", "asha@example.com");
+    // The keyboard's "next" passes the date of birth by: it is filled by its picker only.
+    await page.getByRole("textbox", { name: "Email", exact: true }).press("Enter");
+    expect(
+      await page
+        .getByRole("textbox", { name: "Father name", exact: true })
+        .evaluate((el) => el === document.activeElement),
+    ).toBe(true);
+    expect(
+      await page.getByRole("textbox", { name: "DD/MM/YYYY", exact: true }).getAttribute("readonly"),
+    ).not.toBeNull();
     await page.getByLabel("DD/MM/YYYY picker").click();
     await page.getByLabel("Year", { exact: true }).selectOption("2004");
     await page.getByLabel("Month", { exact: true }).selectOption({ label: "December" });
@@ -267,8 +278,10 @@ it("a driver sends step 1 and step 2 and reaches the document step", async () =>
       ["country_id", "94"],
       ["state_id", "1"],
       ["city_id", "101"],
-      ["image", expect.stringMatching(/\.png$/)],
+      ["image", expect.stringMatching(/\.(png|jpg)$/)],
     ]);
+    const avatar = harness.server.state.photos.get(saved.parts?.at(-1)?.filename ?? "");
+    expect(imageSize(avatar as Buffer)).toEqual({ width: 113, height: 150 });
 
     // Back from the document step (once the toast is gone, which a back would close first).
     await page.locator("[data-toast]").waitFor({ state: "hidden", timeout: WAIT_MS });

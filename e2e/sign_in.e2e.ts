@@ -209,6 +209,58 @@ describe("sign-in in Chromium, on the Auth emulator", () => {
     });
   });
 
+  it("the Auth emulator unreachable: Continue says 'No Internet Connection', not 'locked'", async () => {
+    await withApp(async (app) => {
+      const { page, ui } = app;
+      // Nobody listens there: every request to the service is refused.
+      await page.route(`${emulator()}/**`, (route) => route.abort("connectionrefused"));
+      await ui.waitRoute("/login");
+      await ui.type("Phone Number", "5551234");
+      await ui.tap("Continue");
+      await page.getByText("No Internet Connection").first().waitFor({ timeout: 20_000 });
+      expect(await page.getByText(EXCEEDED).count()).toBe(0);
+      await page.getByRole("button", { name: "Continue" }).waitFor();
+      expect(await ui.route()).toBe("/login");
+      await page.screenshot({ path: `${SHOTS}/service_unreachable.png` });
+    });
+  });
+
+  it("a login reply of 200 that says no: its message, no SMS; an otp-verify reply without a user: stays", async () => {
+    await withApp(async (app) => {
+      const { page, ui } = app;
+      await ui.waitRoute("/login");
+      const before = (await smsCodes()).length;
+      await control(harness, "/dev/fault", {
+        path: "userapi/login",
+        status: 200,
+        body: JSON.stringify({ status: 422, msg: "This number is blocked." }),
+      });
+      await ui.type("Phone Number", "5551234");
+      await ui.tap("Continue");
+      await ui.see("This number is blocked.");
+      await page.getByRole("button", { name: "Continue" }).waitFor();
+      expect(await ui.route()).toBe("/login");
+      expect(sentTo("login")).toHaveLength(1);
+      await page.waitForTimeout(500);
+      expect(await smsCodes()).toHaveLength(before);
+      await page.locator("[data-toast]").waitFor({ state: "hidden", timeout: 20_000 });
+
+      const code = await askForCode(app);
+      await control(harness, "/dev/fault", {
+        path: "userapi/otp-verify",
+        status: 200,
+        body: JSON.stringify({ status: 200, msg: "Please sign in again." }),
+      });
+      await enterCode(app, code);
+      await ui.see("Please sign in again.");
+      expect(await ui.route()).toBe("/otpverify");
+      expect(await page.getByLabel(CODE_FIELD).inputValue()).toBe(code);
+      await page.screenshot({ path: `${SHOTS}/otp_verify_refused.png` });
+      await ui.tap("Next");
+      await ui.waitRoute("/home");
+    });
+  });
+
   it("five digits: the 'valid otp' toast, nothing sent", async () => {
     await withApp(async (app) => {
       const { ui } = app;

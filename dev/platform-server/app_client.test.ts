@@ -169,5 +169,6 @@ it("serves the app's REST client on every operation without a protocol problem",
   expect(answered.flatMap((e) => e.problems)).toEqual([]);
   expect(answered.every((e) => e.status === 200)).toBe(true);
   expect(new Set(answered.map((e) => `${e.method} ${e.endpoint} ${e.queryKeys}`)).size).toBe(37);
-  expect(server.state.accounts[0].account_number).toBe("987654321098765432");
+  // Leading zeros arrive: the number is sent as its digits' text.
+  expect(server.state.accounts[0].account_number).toBe("00987654321098765432");
 });

@@ -99,6 +99,18 @@ describe("registration", () => {
     ]);
   });
 
+  it.each([
+    ['"000123" (a zero leads: text)', '"000123"', 200, "000123"],
+    ["123456 (an integer)", "123456", 200, "123456"],
+    ['"123" (text without a leading zero)', '"123"', 422, null],
+    ["12.5 (a real)", "12.5", 422, null],
+  ])("an account number sent as %s", async (_, json, status, stored) => {
+    const body = `{"id":null,"user_id":12,"account_number":${json},"acc_holder_name":"A","ifsc":"I","branch_name":"B"}`;
+    const res = await api.post(d("updatebankdetails"), body);
+    expect(res.status).toBe(status);
+    if (stored !== null) expect(server.state.accounts[0].account_number).toBe(stored);
+  });
+
   it("sets the step, approval, vehicle and country from the scenario", async () => {
     await api.scenario({ step: "profile", verify: 3, vehicle_type_id: 3, country: "IN" });
     expect(await profile()).toMatchObject({

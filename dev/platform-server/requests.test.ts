@@ -48,15 +48,6 @@ describe("malformed requests", () => {
       'missing body key "delivery_boy_id"',
     ],
     [
-      "an account number sent as text",
-      () =>
-        api.post(
-          d("updatebankdetails"),
-          '{"id":null,"user_id":12,"account_number":"123","acc_holder_name":"A","ifsc":"I","branch_name":"B"}',
-        ),
-      'body key "account_number" must be a JSON integer, got text',
-    ],
-    [
       "a missing multipart part",
       () => api.form(d("updatedocuments"), demoForm(docFields.slice(0, 2), ["doc_image", "a.jpg"])),
       'missing part "doc_number"',

@@ -1,40 +1,99 @@
-/**
- * Keys whose values never reach the log, at any depth, compared without case, "_" or "-", so
- * "access_token", "accessToken" and "Access-Token" are one key.
+/*
+ * What a key means decides whether its value may be logged: the key is split into its words
+ * (snake_case, camelCase, kebab-case, "Header-Names", "with spaces"), so "accessToken",
+ * "X-Api-Key" and "acc_holder_name" are read alike.
  */
-const SECRET_KEYS = new Set(
-  [
-    "access_token",
-    "token",
-    "otp",
-    "device_token",
-    "fcm_token",
-    "verification_id",
-    "password",
-    "remember_token",
-    "authorization",
-  ].map(normalKey),
-);
 
-function normalKey(key: string): string {
-  return key.replace(/[_-]/g, "").toLowerCase();
+/** Secrets: a key holding any of these, in any word, is redacted. */
+const SECRET_PARTS = [
+  "token",
+  "secret",
+  "password",
+  "passwd",
+  "auth",
+  "session",
+  "cookie",
+  "jwt",
+  "bearer",
+  "verification",
+  "smscode",
+  "apikey",
+];
+/** Secrets too short to look for inside words ("shipping" holds "pin"): whole words only. */
+const SECRET_WORDS = new Set(["otp", "pin", "pwd", "key"]);
+/** Personal data, as whole words of the key ("company" is not "pan"), or a plural of one. */
+const PERSONAL_WORDS = new Set([
+  "phone",
+  "mobile",
+  "account",
+  "ifsc",
+  "holder",
+  "aadhaar",
+  "aadhar",
+  "pan",
+  "email",
+  "address",
+  "dob",
+]);
+/** Words that run together in some keys ("phonenumber", "docnumber"). */
+const PERSONAL_COMPOUNDS =
+  /^(?:(?:phone|mobile|account|pan|aadhaa?r)(?:number|no|num|card)|(?:doc|document)(?:number|no|num)|emailaddress)$/;
+const DOCUMENT_WORDS = new Set(["doc", "document"]);
+const NUMBER_WORDS = new Set(["number", "no", "num"]);
+
+/** The words of a key, lower case. */
+export function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, "$1 $2")
+    .replace(/([A-Z]+)([A-Z][a-z])/g, "$1 $2")
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== "");
 }
 
-const isSecretKey = (key: string) => SECRET_KEYS.has(normalKey(key));
+/** A word and the singulars it may be the plural of ("addresses", "accounts"). */
+const forms = (word: string) => [word, word.replace(/s$/, ""), word.replace(/es$/, "")];
+
+const isPersonalWord = (word: string) =>
+  forms(word).some((w) => PERSONAL_WORDS.has(w) || PERSONAL_COMPOUNDS.test(w));
+
+/** Whether a value under this key must not reach the log. */
+export function isSensitiveKey(key: string): boolean {
+  const words = keyWords(key);
+  if (words.length === 0) return false;
+  const joined = words.join("");
+  if (SECRET_PARTS.some((part) => joined.includes(part))) return true;
+  if (words.some((w) => SECRET_WORDS.has(w))) return true;
+  // What the log is for: an id is kept, unless it is a secret (above).
+  const last = words[words.length - 1];
+  if (last === "id" || last === "ids") return false;
+  return words.some(
+    (word, i) =>
+      isPersonalWord(word) || (DOCUMENT_WORDS.has(word) && NUMBER_WORDS.has(words[i + 1] ?? "")),
+  );
+}
 
 export const REDACTED = "[redacted]";
 /** Nesting beyond this is cut: no reply is that deep on purpose, and recursion must not throw. */
 export const MAX_LOGGED_DEPTH = 40;
 const TOO_DEEP = "[too deep]";
 
-const BEARER = /\b(Bearer)\s+[^\s"',;]+/gi;
-// "key":"value" or key=value shapes inside free text
+const BEARER = /\b(Bearer|Basic)\s+[^\s"',;]+/gi;
+/*
+ * "key": "value", key=value and "Header-Name: value" inside free text and URL queries; the key
+ * is one to three words, each at most 64 characters, so a long run of letters costs no time; a
+ * dotted record path ("AuthResponse.data.phone: …") is a name, not a key.
+ */
 const KEY_VALUE =
-  /("?)(access[_-]?token|device[_-]?token|fcm[_-]?token|remember[_-]?token|verification[_-]?id|password|token|otp)\1(\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi;
+  /(?<![A-Za-z0-9_.-])("?)([A-Za-z][A-Za-z0-9_-]{0,63}(?: [A-Za-z][A-Za-z0-9_-]{0,63}){0,2})\1(\s*[:=]\s*)("[^"]*"|[^\s,&;}\]]+)/g;
+/** Headers whose value runs to the end of the line. */
+const LINE_VALUE =
+  /(?<![A-Za-z0-9_-])((?:set-)?cookie|(?:proxy-)?authorization)(\s*:\s*)[^\r\n]+/gi;
 
 /** Shorter values would blank ordinary words and numbers of the same text. */
 const MIN_TOKEN_LENGTH = 8;
-let currentToken = "";
+/** The current token in every form it is sent in: as is, base64 (both alphabets), URL-encoded. */
+let tokenForms: string[] = [];
 
 /**
  * The sign-in token now in use: wherever its value shows up in a logged value or text, it is
@@ -43,7 +102,28 @@ let currentToken = "";
 export function setLoggedToken(token: string | null | undefined): void {
   const value = (token ?? "").trim();
   // A sign-out keeps the last token redacted: late replies may still carry it.
-  if (value.length >= MIN_TOKEN_LENGTH) currentToken = value;
+  if (value.length >= MIN_TOKEN_LENGTH) tokenForms = formsOf(value);
+}
+
+function formsOf(token: string): string[] {
+  const found = new Set([token, encodeURIComponent(token)]);
+  try {
+    const bytes = new TextEncoder().encode(token);
+    let binary = "";
+    for (const b of bytes) binary += String.fromCharCode(b);
+    const base64 = btoa(binary).replace(/=+$/, "");
+    // Followed by more text, a token encodes the same only in its whole groups of three bytes.
+    const whole = base64.slice(0, Math.floor(bytes.length / 3) * 4);
+    for (const form of [base64, whole]) {
+      found.add(form);
+      found.add(form.replace(/\+/g, "-").replace(/\//g, "_"));
+      found.add(encodeURIComponent(form));
+    }
+  } catch {
+    // no base64 form
+  }
+  // Longest first, so that a form's shorter prefix leaves nothing of it behind.
+  return [...found].filter((f) => f.length >= MIN_TOKEN_LENGTH).sort((a, b) => b.length - a.length);
 }
 
 function redactString(text: string, depth: number): string {
@@ -55,12 +135,14 @@ function redactString(text: string, depth: number): string {
       // not JSON: fall through to the pattern pass
     }
   }
-  let out = currentToken ? text.split(currentToken).join(REDACTED) : text;
+  let out = text;
+  for (const form of tokenForms) out = out.split(form).join(REDACTED);
   out = out.replace(BEARER, `$1 ${REDACTED}`);
-  out = out.replace(
-    KEY_VALUE,
-    (_m, q: string, key: string, sep: string) => `${q}${key}${q}${sep}"${REDACTED}"`,
-  );
+  out = out.replace(LINE_VALUE, (_m, key: string, sep: string) => `${key}${sep}${REDACTED}`);
+  out = out.replace(KEY_VALUE, (m, q: string, key: string, sep: string, value: string) => {
+    if (!isSensitiveKey(key) || value === REDACTED || value === `"${REDACTED}"`) return m;
+    return `${q}${key}${q}${sep}${q || value.startsWith('"') ? `"${REDACTED}"` : REDACTED}`;
+  });
   return out;
 }
 
@@ -70,7 +152,7 @@ function redactEntries(
   depth: number,
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of entries) out[k] = isSecretKey(k) ? REDACTED : redactValue(v, path, depth);
+  for (const [k, v] of entries) out[k] = isSensitiveKey(k) ? REDACTED : redactValue(v, path, depth);
   return out;
 }
 
@@ -87,7 +169,7 @@ function redactValue(value: unknown, path: object[], depth: number): unknown {
     if (typeof Headers !== "undefined" && value instanceof Headers) {
       const out: Record<string, string> = {};
       value.forEach((v, k) => {
-        out[k] = isSecretKey(k) ? REDACTED : redactString(v, next);
+        out[k] = isSensitiveKey(k) ? REDACTED : redactString(v, next);
       });
       return out;
     }

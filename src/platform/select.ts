@@ -191,6 +191,7 @@ export function webPlatform(): PlatformServices {
     phoneAuth: onFirstUse(() => onDemand().then((m) => new m.WebPhoneAuth()), {
       verifyPhoneNumber: true,
       signInWithCode: true,
+      signOut: true,
     }),
     plainHttp: onFirstUse(() => onDemand().then((m) => new m.FetchPlainHttp()), {
       getText: true,

@@ -220,9 +220,9 @@ export const profileEndpoints: Endpoint[] = [
       kind: "json",
       keys: ["id", "user_id", "account_number", "acc_holder_name", "ifsc", "branch_name"],
     },
+    // "account_number" is an integer, or its digits as text when a zero leads: checked below.
     values: {
       user_id: "integer",
-      account_number: "integer",
       acc_holder_name: "text",
       ifsc: "text",
       branch_name: "text",
@@ -231,7 +231,11 @@ export const profileEndpoints: Endpoint[] = [
       const body = losslessBody(req);
       checkUser(state, bodyInt(body, "user_id"));
       // Read from the body text: an 18-digit number has no exact JS number.
-      const digits = integerDigits(body.account_number, "account_number");
+      const sent = body.account_number;
+      if (typeof sent === "string" && !sent.startsWith("0")) {
+        refuse(422, "The account number must be an integer unless it starts with 0.");
+      }
+      const digits = typeof sent === "string" ? sent : integerDigits(sent, "account_number");
       if (!digits || !/^\d+$/.test(digits)) refuse(422, "The account number must be digits only.");
       const account = {
         id: state.nextId.account++,

@@ -302,6 +302,13 @@ export const bnIN: ReadonlyArray<readonly [string, string]> = [
   // returns
   // delivery and return history
   // sign-in
+  ["phone_number_not_valid", "এই ফোন নম্বরটি সঠিক নয়। অনুগ্রহ করে নম্বর ও দেশের কোড দেখে নিন।"],
+  ["code_not_sent", "কোড পাঠানো যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।"],
+  ["code_not_checked", "কোড যাচাই করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।"],
+  [
+    "code_expired_resend",
+    "এই কোডের মেয়াদ শেষ হয়ে গেছে। নতুন কোডের জন্য অনুগ্রহ করে OTP আবার পাঠান-এ ট্যাপ করুন।",
+  ],
   ["Please enter a valid phone number", "অনুগ্রহ করে একটি সঠিক ফোন নম্বর লিখুন"],
   ["Phone Number", "ফোন নম্বর"],
   ["Resend OTP", "OTP আবার পাঠান"],

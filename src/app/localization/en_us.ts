@@ -326,6 +326,13 @@ export const enUS: ReadonlyArray<readonly [string, string]> = [
   // returns
   // delivery and return history
   // sign-in
+  [
+    "phone_number_not_valid",
+    "This phone number is not valid. Please check the number and the country code.",
+  ],
+  ["code_not_sent", "The code could not be sent. Please try again."],
+  ["code_not_checked", "The code could not be checked. Please try again."],
+  ["code_expired_resend", "This code has expired. Please tap Resend OTP for a new one."],
   ["Please enter a valid phone number", "Please enter a valid phone number"],
   ["Phone Number", "Phone Number"],
   ["Resend OTP", "Resend OTP"],

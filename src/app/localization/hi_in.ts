@@ -326,6 +326,13 @@ export const hiIN: ReadonlyArray<readonly [string, string]> = [
   // returns
   // delivery and return history
   // sign-in
+  ["phone_number_not_valid", "यह फ़ोन नंबर मान्य नहीं है। कृपया नंबर और देश कोड जाँचें।"],
+  ["code_not_sent", "कोड नहीं भेजा जा सका। कृपया फिर से प्रयास करें।"],
+  ["code_not_checked", "कोड की जाँच नहीं हो सकी। कृपया फिर से प्रयास करें।"],
+  [
+    "code_expired_resend",
+    "इस कोड की समय-सीमा समाप्त हो गई है। नए कोड के लिए कृपया OTP दोबारा भेजें पर टैप करें।",
+  ],
   ["Please enter a valid phone number", "कृपया मान्य फ़ोन नंबर दर्ज करें"],
   ["Phone Number", "फ़ोन नंबर"],
   ["Resend OTP", "OTP दोबारा भेजें"],

@@ -18,9 +18,9 @@ import { UaeIdentityDocView } from "@/app/modules/uae_identity_doc/views/uae_ide
 import { Host, navigator, registry, toasts } from "@/framework";
 import { FakeMediaPicker } from "@/platform/media_picker/fake";
 import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
+import { type Bed, settle, startBed, stopBed } from "@/test/registration_test_support";
 import type { IdentityDocumentController } from "./identity_document_steps";
 import { PickedFile } from "./pick_media_file_mixin";
-import { type Bed, settle, startBed, stopBed } from "./registration_test_support";
 
 /** The four screens as their routes open them, with what each must say and send. */
 const MEMBERS = [
@@ -201,11 +201,14 @@ describe.each(MEMBERS)("the $name screen", (m) => {
     expect(routes()).toEqual([m.route, m.next]);
   });
 
-  it('refuses a 200 reply that says "success": false: its msg, the input kept, no step', async () => {
+  it.each([
+    ['"success": false', { status: 422, success: false, msg: "Document rejected" }],
+    ['an error "status" without "success"', { status: 422, msg: "Document rejected" }],
+  ])("refuses a 200 reply with %s: its msg, the input kept, no step", async (_, body) => {
     const c = await open(m);
     await pickPhoto(c);
     type(m.label, m.number);
-    bed.server.answer = () => ({ body: { status: 422, success: false, msg: "Document rejected" } });
+    bed.server.answer = () => ({ body });
     await tapNext();
     expect(uploads()).toHaveLength(1);
     expect(bed.toasts).toEqual(["Error: Document rejected"]);

@@ -12,8 +12,9 @@ import type { BaseResponse } from "@/app/domain/entities/base_response";
 import { tr } from "@/app/localization";
 import { FormState, TextEditingController } from "@/app/widgets";
 import { Controller, ControllerClosed, debugLog, navigator } from "@/framework";
+import type { PickImageOptions } from "@/platform/media_picker/port";
 import { ask } from "./lookup_support";
-import { PickMediaFileMixin } from "./pick_media_file_mixin";
+import { DOCUMENT_PICK_OPTIONS, PickMediaFileMixin } from "./pick_media_file_mixin";
 
 /** What one identity-document screen names, checks, sends and opens next. */
 export type DocumentStep = {
@@ -102,11 +103,12 @@ export const DOCUMENT_STEPS = {
 } as const satisfies Record<string, DocumentStep>;
 
 /**
- * A reply of status 200 that still says no: an explicit `"success": false`. A body without
- * "success" counts as saved.
+ * A reply of HTTP 200 that still says no: an explicit `"success": false`, or a "status" that is
+ * there and not 200. A body with neither counts as saved.
  */
 export function refusedMessage(reply: BaseResponse): string | null {
-  if (reply.success !== false) return null;
+  const saysNo = reply.success === false || (reply.status !== undefined && reply.status !== 200);
+  if (!saysNo) return null;
   return reply.msg?.trim() ? reply.msg : tr("something_went_wrong");
 }
 
@@ -120,6 +122,11 @@ export abstract class IdentityDocumentController extends PickMediaFileMixin(Cont
   /** A second "Next" while an upload runs (the back key can close the spinner) sends nothing. */
   readonly saving = new OneAtATime();
   protected readonly profileRepo: ProfileRepoImpl = profileRepository;
+
+  /** A document photo is kept readable, not shrunk to a thumbnail. */
+  override get pickOptions(): PickImageOptions {
+    return DOCUMENT_PICK_OPTIONS;
+  }
 
   /** This screen's row; the identity document's follows the chosen option. */
   abstract get step(): DocumentStep;

@@ -3,11 +3,13 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { showToastMessage } from "@/app/core/utils/app_utils";
 import { appFiles } from "@/app/data/apiClients/common_repository";
+import { DrivingLicenseController } from "@/app/modules/driving_license/controllers/driving_license_controller";
+import { PersonalInfoController } from "@/app/modules/personal_info/controllers/personal_info_controller";
 import { Controller, navigator, toasts } from "@/framework";
 import { FakeMediaPicker } from "@/platform/media_picker/fake";
+import { type Bed, settle, startBed, stopBed } from "@/test/registration_test_support";
 import { getFileSizeString, PickMediaFileMixin } from "./pick_media_file_mixin";
 import { showImageSourceDialog } from "./pick_media_file_widgets";
-import { type Bed, settle, startBed, stopBed } from "./registration_test_support";
 
 class Host extends PickMediaFileMixin(Controller) {}
 
@@ -61,6 +63,43 @@ describe("picking", () => {
     expect(await appFiles.readBytes("picked/image_1.jpg")).toBe(photo.bytes);
     expect(bed.logLines.join("\n")).toContain("pickedFile.path from camera picked/image_1.jpg");
     expect(bed.logLines.join("\n")).toContain("camera image size 2KB");
+  });
+
+  it.each([
+    [
+      "an identity document: readable",
+      () => new DrivingLicenseController(),
+      [1600, 0.8, 1_000_000],
+    ],
+    [
+      "the driver's photo: a thumbnail",
+      () => new PersonalInfoController(),
+      [150, undefined, undefined],
+    ],
+    [
+      "the vehicle photo (any other host): a thumbnail",
+      () => new Host(),
+      [150, undefined, undefined],
+    ],
+  ])("%s", async (_, make, [side, quality, maxBytes]) => {
+    await make().pickImageGallery();
+    const [{ options }] = bed.services.mediaPicker.picks;
+    expect(options).toMatchObject({ maxWidth: side, maxHeight: side, preferredCamera: "rear" });
+    expect([options.quality, options.maxBytes]).toEqual([quality, maxBytes]);
+  });
+
+  it("a photo's bytes go when another replaces it and when its screen closes", async () => {
+    const picker = bed.services.mediaPicker;
+    picker.answer(FakeMediaPicker.image("picked/a.jpg"), FakeMediaPicker.image("picked/b.jpg"));
+    await host.pickImageGallery();
+    await host.pickImageGallery();
+    await expect(appFiles.readBytes("picked/a.jpg")).rejects.toThrow();
+    expect(await appFiles.readBytes("picked/b.jpg")).toHaveLength(2048);
+    picker.answer(FakeMediaPicker.image("picked/b.jpg", 10));
+    await host.pickImageCamera();
+    expect(await appFiles.readBytes("picked/b.jpg")).toHaveLength(10);
+    host.onClose();
+    await expect(appFiles.readBytes("picked/b.jpg")).rejects.toThrow();
   });
 
   it.each([

@@ -15,12 +15,24 @@ export class PickedFile {
   }
 }
 
-/** Every registration photo comes at most 150 × 150 from the rear camera. */
+/** The vehicle and driver photos come at most 150 × 150 from the rear camera. */
 export const PICK_OPTIONS: PickImageOptions = {
   maxWidth: 150,
   maxHeight: 150,
   preferredCamera: "rear",
   requestFullMetadata: true,
+};
+
+/**
+ * An identity document must stay readable to whoever checks it: up to 1600 pixels on its
+ * longest side, JPEG at 0.8, under 1 MB.
+ */
+export const DOCUMENT_PICK_OPTIONS: PickImageOptions = {
+  ...PICK_OPTIONS,
+  maxWidth: 1600,
+  maxHeight: 1600,
+  quality: 0.8,
+  maxBytes: 1_000_000,
 };
 
 const UNITS = [" Bytes", "KB", "MB", "GB", "TB"];
@@ -42,6 +54,11 @@ export function PickMediaFileMixin<B extends Constructor<Controller>>(Base: B) {
   abstract class PickMediaFileHost extends Base {
     readonly selectedImage = new Rx<PickedFile>(new PickedFile(""));
 
+    /** How this host's photo is picked. */
+    get pickOptions(): PickImageOptions {
+      return PICK_OPTIONS;
+    }
+
     pickImageGallery(): Promise<void> {
       return this.pickImageFrom("gallery");
     }
@@ -52,8 +69,12 @@ export function PickMediaFileMixin<B extends Constructor<Controller>>(Base: B) {
 
     async pickImageFrom(source: ImageSource): Promise<void> {
       try {
-        const picked = await this.whileOpen(platform().mediaPicker.pickImage(source, PICK_OPTIONS));
+        const picked = await this.whileOpen(
+          platform().mediaPicker.pickImage(source, this.pickOptions),
+        );
         if (!picked) return;
+        // The earlier photo's bytes first: the new one may come under the same path.
+        this.dropPickedBytes();
         appFiles.put(picked.path, picked.bytes);
         this.selectedImage.value = new PickedFile(picked.path, picked.webPath);
         debugLog(
@@ -63,6 +84,17 @@ export function PickMediaFileMixin<B extends Constructor<Controller>>(Base: B) {
       } catch (err) {
         debugLog(`image pick from ${source} failed`, err);
       }
+    }
+
+    /** The held photo's bytes go once nothing can upload them any more. */
+    private dropPickedBytes(): void {
+      const held = this.selectedImage.value;
+      if (held.isPicked) appFiles.delete(held.path);
+    }
+
+    override onClose(): void {
+      this.dropPickedBytes();
+      super.onClose();
     }
   }
   return PickMediaFileHost;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { kDropdownForCountry } from "@/app/core/constants/constants";
 import { Controller, navigator, registry } from "@/framework";
-import { type Bed, settle, startBed, stopBed } from "./registration_test_support";
+import { type Bed, settle, startBed, stopBed } from "@/test/registration_test_support";
 import { WorkAreaScopeMixin } from "./work_area_scope_mixin";
 
 class Host extends WorkAreaScopeMixin(Controller) {}

@@ -21,6 +21,8 @@ export type CustomTextFormFieldProps = {
   /** Design pixels, scaled by the screen's width. */
   width: number;
   enabled?: boolean;
+  /** Filled by its own control (a picker) only: see `FieldInput`. */
+  readOnly?: boolean;
   margin?: EdgeInsets;
   /** Most characters accepted; no counter is shown. */
   maxLength?: number;
@@ -56,6 +58,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         outlineWidth={1}
         contentPadding={getPadding({ all: 22 })}
         enabled={props.enabled}
+        readOnly={props.readOnly}
         maxLength={props.maxLength}
         suffix={props.suffix}
         textInputType={props.textInputType}

@@ -24,6 +24,8 @@ export type FieldInputProps = {
   outlineWidth: number;
   contentPadding: EdgeInsets;
   enabled?: boolean;
+  /** Set only by its own control (a picker): no typing, and keyboard focus passes it by. */
+  readOnly?: boolean;
   maxLength?: number;
   textInputType?: TextInputType;
   validator?: Validator<string>;
@@ -85,6 +87,8 @@ export const FieldInput = observer(function FieldInput(props: FieldInputProps) {
         className="lv-field-input"
         value={text}
         disabled={!enabled}
+        readOnly={props.readOnly}
+        tabIndex={props.readOnly ? -1 : undefined}
         type={keyboard.type}
         inputMode={keyboard.inputMode}
         autoComplete={keyboard.autoComplete ?? "off"}

@@ -17,6 +17,15 @@ export class MemoryFiles implements FileReaderPort {
     this.files.delete(path);
   }
 
+  /** Logout: no photo of the last driver stays. */
+  clear(): void {
+    this.files.clear();
+  }
+
+  get size(): number {
+    return this.files.size;
+  }
+
   async readBytes(path: string): Promise<Uint8Array> {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`File not found: ${path.split("/").pop()}`);

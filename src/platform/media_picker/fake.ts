@@ -4,6 +4,8 @@ import type { ImageSource, MediaPickerPort, PickedImage, PickImageOptions } from
 export class FakeMediaPicker implements MediaPickerPort {
   readonly picks: Array<{ source: ImageSource; options: PickImageOptions }> = [];
   readonly answers: Array<PickedImage | null | Error> = [];
+  /** How many times the picked files were forgotten (logout). */
+  forgets = 0;
 
   /** A picked photo of `size` bytes under `path`. */
   static image(path: string, size = 2048): PickedImage {
@@ -13,6 +15,10 @@ export class FakeMediaPicker implements MediaPickerPort {
   answer(...answers: Array<PickedImage | null | Error>): this {
     this.answers.push(...answers);
     return this;
+  }
+
+  async forget(): Promise<void> {
+    this.forgets += 1;
   }
 
   async pickImage(source: ImageSource, options: PickImageOptions): Promise<PickedImage | null> {

@@ -14,39 +14,71 @@ export function fitWithin(
   };
 }
 
+/** How a picture that must change is written. */
+export type EncodeLimits = {
+  /** JPEG quality, 0 to 1; 0.92 when absent. */
+  readonly quality?: number;
+  /** The heaviest the result may be; quality, then size, give way until it fits. */
+  readonly maxBytes?: number;
+};
+
+const DEFAULT_QUALITY = 0.92;
+const LOWEST_QUALITY = 0.6;
+const MAX_TRIES = 8;
+
 /**
- * An image no larger than max × max: a larger one re-encoded as JPEG at the fitting size, a
- * smaller one as it came. Rejects when the bytes are no image the browser can decode.
+ * An image no larger than max × max: a larger (or, with `maxBytes`, a heavier) one re-encoded
+ * as JPEG at the fitting size, any other as it came. Rejects when the bytes are no image the
+ * browser can decode.
  */
 export async function scaleImage(
   blob: Blob,
   maxWidth: number,
   maxHeight: number,
+  limits: EncodeLimits = {},
 ): Promise<{ bytes: Uint8Array; type: string; scaled: boolean }> {
   const bitmap = await createImageBitmap(blob);
   try {
-    const size = fitWithin(bitmap.width, bitmap.height, maxWidth, maxHeight);
-    if (!size.scaled) {
+    let size = fitWithin(bitmap.width, bitmap.height, maxWidth, maxHeight);
+    const heavy = limits.maxBytes !== undefined && blob.size > limits.maxBytes;
+    if (!size.scaled && !heavy) {
       return { bytes: new Uint8Array(await blob.arrayBuffer()), type: blob.type, scaled: false };
     }
-    const canvas = document.createElement("canvas");
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("No 2D canvas to scale the picture");
-    context.imageSmoothingQuality = "high";
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
-    const out = await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (b) => (b ? resolve(b) : reject(new Error("The picture could not be encoded"))),
-        "image/jpeg",
-        0.92,
-      ),
-    );
-    return { bytes: new Uint8Array(await out.arrayBuffer()), type: "image/jpeg", scaled: true };
+    let quality = limits.quality ?? DEFAULT_QUALITY;
+    for (let attempt = 1; ; attempt++) {
+      const out = await encodeJpeg(bitmap, size.width, size.height, quality);
+      if (limits.maxBytes === undefined || out.size <= limits.maxBytes || attempt >= MAX_TRIES) {
+        return { bytes: new Uint8Array(await out.arrayBuffer()), type: "image/jpeg", scaled: true };
+      }
+      // Still too heavy: a little less quality first, then a smaller picture.
+      if (quality > LOWEST_QUALITY) quality = Math.max(LOWEST_QUALITY, quality - 0.1);
+      else size = fitWithin(size.width, size.height, size.width * 0.8, size.height * 0.8);
+    }
   } finally {
     bitmap.close();
   }
+}
+
+async function encodeJpeg(
+  bitmap: ImageBitmap,
+  width: number,
+  height: number,
+  quality: number,
+): Promise<Blob> {
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d");
+  if (!context) throw new Error("No 2D canvas to scale the picture");
+  context.imageSmoothingQuality = "high";
+  context.drawImage(bitmap, 0, 0, width, height);
+  return new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error("The picture could not be encoded"))),
+      "image/jpeg",
+      quality,
+    ),
+  );
 }
 
 /** A data address of the bytes, for showing the picture without a file on disk. */

@@ -12,7 +12,7 @@ export class WebMediaPicker implements MediaPickerPort {
   async pickImage(source: ImageSource, options: PickImageOptions): Promise<PickedImage | null> {
     const file = await chooseFile(source, options);
     if (!file) return null;
-    const scaled = await scaleImage(file, options.maxWidth, options.maxHeight);
+    const scaled = await scaleImage(file, options.maxWidth, options.maxHeight, options);
     const type = scaled.type || file.type;
     return {
       path: PICKED_DIR + pickedFileName(type),
@@ -20,6 +20,9 @@ export class WebMediaPicker implements MediaPickerPort {
       bytes: scaled.bytes,
     };
   }
+
+  /** The browser's picks are held in memory only: nothing on disk to delete. */
+  async forget(): Promise<void> {}
 }
 
 function chooseFile(source: ImageSource, options: PickImageOptions): Promise<File | null> {

@@ -16,7 +16,7 @@ import {
 /** The plugin's calls this port makes, so tests can stand in for it. */
 export type AuthenticationPlugin = Pick<
   FirebaseAuthenticationPlugin,
-  "addListener" | "signInWithPhoneNumber" | "confirmVerificationCode" | "useEmulator"
+  "addListener" | "signInWithPhoneNumber" | "confirmVerificationCode" | "useEmulator" | "signOut"
 >;
 
 /**
@@ -79,5 +79,11 @@ export class CapacitorPhoneAuth implements PhoneAuthPort {
       const { code } = phoneAuthFailure(err);
       throw new PhoneSignInRejected(code ?? "auth/rejected");
     }
+  }
+
+  /** The plugin keeps its user on the device across starts: logout must end it. */
+  async signOut(): Promise<void> {
+    await this.ready();
+    await this.plugin.signOut();
   }
 }

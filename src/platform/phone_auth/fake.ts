@@ -14,8 +14,12 @@ export class FakePhoneAuth implements PhoneAuthPort {
   readonly requests: PhoneVerificationRequest[] = [];
   /** Every sign-in attempt, as [verification id, code]. */
   readonly signIns: Array<[string, string]> = [];
+  /** How many times the service's sign-in was ended. */
+  signOuts = 0;
   /** Makes `verifyPhoneNumber` reject before anything is sent. */
   verifyError: Error | null = null;
+  /** Makes the next `signInWithCode` reject with this, whatever the code. */
+  signInError: Error | null = null;
   private readonly codes = new Map<string, string>();
   private readonly used = new Set<string>();
   private nextId = 1;
@@ -32,6 +36,9 @@ export class FakePhoneAuth implements PhoneAuthPort {
     this.record("phoneAuth.signInWithCode");
     this.signIns.push([verificationId, smsCode]);
     await Promise.resolve();
+    const failure = this.signInError;
+    this.signInError = null;
+    if (failure) throw failure;
     if (this.used.has(verificationId) || !this.codes.has(verificationId)) {
       throw new PhoneSignInRejected("auth/invalid-verification-id");
     }
@@ -39,6 +46,11 @@ export class FakePhoneAuth implements PhoneAuthPort {
       throw new PhoneSignInRejected("auth/invalid-verification-code");
     }
     this.used.add(verificationId);
+  }
+
+  async signOut(): Promise<void> {
+    this.record("phoneAuth.signOut");
+    this.signOuts += 1;
   }
 
   get last(): PhoneVerificationRequest {

@@ -8,6 +8,7 @@ import {
   PhoneAuthProvider,
   RecaptchaVerifier,
   signInWithCredential,
+  signOut,
 } from "firebase/auth";
 import type { PhoneAuthSdk } from "./web";
 
@@ -41,6 +42,9 @@ export function connectFirebasePhoneAuth(
     },
     async signIn(verificationId, smsCode) {
       await signInWithCredential(auth, PhoneAuthProvider.credential(verificationId, smsCode));
+    },
+    async signOut() {
+      await signOut(auth);
     },
   };
 }

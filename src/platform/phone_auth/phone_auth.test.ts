@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { flushMicrotasks } from "@/framework";
 import { type AuthenticationPlugin, CapacitorPhoneAuth } from "./capacitor";
-import { authEmulatorUrl, PhoneSignInRejected, type PhoneVerificationCallbacks } from "./port";
+import {
+  authEmulatorUrl,
+  PhoneSignInRejected,
+  type PhoneVerificationCallbacks,
+  phoneAuthCause,
+} from "./port";
 import { type PhoneAuthSdk, WebPhoneAuth } from "./web";
 
 function recorder() {
@@ -81,6 +86,18 @@ describe("WebPhoneAuth", () => {
     expect(seen).toEqual(["sent vid"]);
   });
 
+  it("signs out of an SDK it loaded; one never loaded is not loaded for that", async () => {
+    const signOut = vi.fn(async () => {});
+    const idle = web({ signOut });
+    await idle.auth.signOut();
+    expect(idle.load).not.toHaveBeenCalled();
+    const used = web({ sendCode: async () => "vid", signOut });
+    const { callbacks } = recorder();
+    await used.auth.verifyPhoneNumber({ phoneNumber: "+1", timeoutSeconds: 0, callbacks });
+    await used.auth.signOut();
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["a wrong code", "auth/invalid-verification-code", PhoneSignInRejected],
     ["a used verification id", "auth/invalid-verification-id", PhoneSignInRejected],
@@ -107,6 +124,7 @@ describe("CapacitorPhoneAuth", () => {
       signInWithPhoneNumber: vi.fn(async () => {}),
       confirmVerificationCode: vi.fn(async () => ({ user: null, credential: null })),
       useEmulator: vi.fn(async () => {}),
+      signOut: vi.fn(async () => {}),
     };
     const fire = (name: string, e: unknown) => handlers.get(name)?.(e);
     return { p, fire, removed, asPlugin: p as unknown as AuthenticationPlugin };
@@ -150,6 +168,12 @@ describe("CapacitorPhoneAuth", () => {
     expect(removed).toHaveLength(3);
   });
 
+  it("signs the plugin's user out", async () => {
+    const { p, asPlugin } = plugin();
+    await new CapacitorPhoneAuth(asPlugin, undefined).signOut();
+    expect(p.signOut).toHaveBeenCalledTimes(1);
+  });
+
   it("signs in with id and code; a refusal is a rejected sign-in", async () => {
     const { p, asPlugin } = plugin();
     const auth = new CapacitorPhoneAuth(asPlugin, undefined);
@@ -160,5 +184,21 @@ describe("CapacitorPhoneAuth", () => {
     });
     p.confirmVerificationCode.mockRejectedValueOnce(new Error("The code is invalid"));
     await expect(auth.signInWithCode("vid", "000000")).rejects.toBeInstanceOf(PhoneSignInRejected);
+  });
+});
+
+describe("phoneAuthCause", () => {
+  it.each([
+    [firebaseError("auth/network-request-failed"), "offline"],
+    [firebaseError("auth/invalid-phone-number"), "invalidNumber"],
+    [firebaseError("auth/too-many-requests"), "tooManyRequests"],
+    [new PhoneSignInRejected("auth/invalid-verification-code"), "wrongCode"],
+    [new PhoneSignInRejected("auth/code-expired"), "codeExpired"],
+    [{ code: "auth/session-expired", message: null }, "codeExpired"],
+    [{ message: "no code" }, "other"],
+    [new Error("anything"), "other"],
+    ["text", "other"],
+  ])("%o is %s", (failure, cause) => {
+    expect(phoneAuthCause(failure)).toBe(cause);
   });
 });

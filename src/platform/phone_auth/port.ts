@@ -37,6 +37,36 @@ export interface PhoneAuthPort {
   verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void>;
   /** Signs in with the code sent for `verificationId`; rejects when the service refuses it. */
   signInWithCode(verificationId: string, smsCode: string): Promise<void>;
+  /** Ends the service's own sign-in on this device (logout); nothing to do when there is none. */
+  signOut(): Promise<void>;
+}
+
+/** Why a verification or a code check failed, as the driver is told. */
+export type PhoneAuthCause =
+  "offline" | "invalidNumber" | "tooManyRequests" | "wrongCode" | "codeExpired" | "other";
+
+/**
+ * The codes that the web SDK and the native plugin both give ("auth/…"), by cause. A failure
+ * without a code, or with one not listed, is "other".
+ */
+export const PHONE_AUTH_CAUSES: Readonly<Record<string, PhoneAuthCause>> = {
+  "auth/network-request-failed": "offline",
+  "auth/timeout": "offline",
+  "auth/invalid-phone-number": "invalidNumber",
+  "auth/missing-phone-number": "invalidNumber",
+  "auth/too-many-requests": "tooManyRequests",
+  "auth/invalid-verification-code": "wrongCode",
+  "auth/missing-verification-code": "wrongCode",
+  "auth/code-expired": "codeExpired",
+  "auth/session-expired": "codeExpired",
+  "auth/invalid-verification-id": "codeExpired",
+  "auth/missing-verification-id": "codeExpired",
+};
+
+/** The cause of a failure in the port's form, or of anything a port call threw. */
+export function phoneAuthCause(failure: unknown): PhoneAuthCause {
+  const { code } = phoneAuthFailure(failure);
+  return (code !== undefined && PHONE_AUTH_CAUSES[code]) || "other";
 }
 
 /** The Auth emulator's address of this build ("http://127.0.0.1:9099"), if it has one. */

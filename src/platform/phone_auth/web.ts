@@ -15,6 +15,7 @@ export interface PhoneAuthSdk {
   /** Sends the SMS code (after the invisible reCAPTCHA); resolves with the verification id. */
   sendCode(phoneNumber: string): Promise<string>;
   signIn(verificationId: string, smsCode: string): Promise<void>;
+  signOut(): Promise<void>;
 }
 
 export type PhoneAuthSdkLoader = (
@@ -79,6 +80,13 @@ export class WebPhoneAuth implements PhoneAuthPort {
         once.verificationFailed(phoneAuthFailure(err));
       },
     );
+  }
+
+  /** The SDK keeps its sign-in in memory only: one never loaded has nothing to end. */
+  async signOut(): Promise<void> {
+    if (!this.loading) return;
+    const sdk = await this.loading;
+    await sdk.signOut();
   }
 
   async signInWithCode(verificationId: string, smsCode: string): Promise<void> {

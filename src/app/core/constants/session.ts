@@ -1,6 +1,8 @@
 import { spawn } from "@/app/core/utils/controller_kit";
+import { appFiles } from "@/app/data/apiClients/common_repository";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { total_notification_count } from "@/app/main_values";
+import { platform } from "@/platform/select";
 import { prefUtils } from "../utils/pref_utils";
 import {
   delivery_boy_id_Constant,
@@ -31,8 +33,20 @@ export function clearStoredPreferences(): void {
   spawn("preferences clear at logout", () => prefUtils().clearPreferencesData());
 }
 
+/**
+ * The picked photos (identity documents among them) in memory and on the device, and the phone
+ * sign-in of the service: none of them may outlive the driver's session.
+ */
+export function forgetPersonalData(): void {
+  appFiles.clear();
+  const services = platform();
+  spawn("picked files at logout", () => services.mediaPicker.forget());
+  spawn("phone sign-out at logout", () => services.phoneAuth.signOut());
+}
+
 /** Every logout ends here: stored and in-memory driver state goes. */
 export function forgetDriver(): void {
   clearStoredPreferences();
   forgetSignedInDriver();
+  forgetPersonalData();
 }

@@ -35,8 +35,20 @@ describe("UpdateBankParams", () => {
     );
   });
 
-  it("an account number typed as 00123 is sent as the number 123", () => {
-    expect(UpdateBankParams.accountNumberFromText("00123")).toBe(123n);
+  it.each([
+    ["00123", '"00123"'],
+    ["0", "0"],
+    ["000", '"000"'],
+    ["123456", "123456"],
+    ["999999999999999999", "999999999999999999"],
+  ])("an account number typed as %s is sent as %s", (typed, json) => {
+    const p = new UpdateBankParams({
+      accountNumber: UpdateBankParams.accountNumberFromText(typed),
+    });
+    expect(p.toJsonText()).toContain(`"account_number":${json},`);
+  });
+
+  it("only digits make an account number", () => {
     expect(UpdateBankParams.accountNumberFromText("12a")).toBeUndefined();
     expect(UpdateBankParams.accountNumberFromText("")).toBeUndefined();
   });

@@ -5,13 +5,15 @@ const DIGITS = /^\d+$/;
 /**
  * The bank account. The account number (up to 18 digits, beyond the exact range
  * of a JS number) is held as a bigint and written from its digits: send the body with
- * `toJsonText()` (or `stringifyJson(toJson())`); `JSON.stringify` refuses a bigint.
+ * `toJsonText()` (or `stringifyJson(toJson())`); `JSON.stringify` refuses a bigint. A number
+ * with leading zeros is held as its digits' text: an integer would drop them and name another
+ * account.
  */
 export class UpdateBankParams {
   /** Never set by the application: always written as null. */
   id?: number;
   userId?: number;
-  accountNumber?: bigint;
+  accountNumber?: bigint | string;
   accHolderName?: string;
   ifsc?: string;
   branchName?: string;
@@ -20,7 +22,7 @@ export class UpdateBankParams {
     init: {
       id?: number;
       userId?: number;
-      accountNumber?: bigint;
+      accountNumber?: bigint | string;
       accHolderName?: string;
       ifsc?: string;
       branchName?: string;
@@ -35,12 +37,14 @@ export class UpdateBankParams {
   }
 
   /**
-   * The account-number field's text as a decimal integer: leading zeros are not kept
-   * ("00123" gives 123n). Undefined unless the text is digits only.
+   * The account-number field's text as sent: a decimal integer ("123456" gives 123456n), or
+   * exactly its digits as text when a zero leads ("000123" stays "000123"; "0" is 0n).
+   * Undefined unless the text is digits only.
    */
-  static accountNumberFromText(text: string): bigint | undefined {
+  static accountNumberFromText(text: string): bigint | string | undefined {
     const t = text.trim();
-    return DIGITS.test(t) ? BigInt(t) : undefined;
+    if (!DIGITS.test(t)) return undefined;
+    return t.length > 1 && t.startsWith("0") ? t : BigInt(t);
   }
 
   toJson(): Record<string, number | bigint | string | null> {
@@ -54,7 +58,7 @@ export class UpdateBankParams {
     };
   }
 
-  /** The JSON body: the account number as a JSON number of exactly its digits. */
+  /** The JSON body: the account number as a JSON number of exactly its digits, or its text. */
   toJsonText(): string {
     return stringifyJson(this.toJson());
   }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Bed, settle, startBed, stopBed } from "@/app/mixins/registration_test_support";
 import { Controller, navigator } from "@/framework";
 import { LatLng } from "@/platform/geolocation/lat_lng";
 import { FakeTransport } from "@/platform/http/fake";
 import type { PlacePrediction, PlacesReply } from "@/platform/places/port";
 import { autocompleteUrl, detailsUrl, HttpPlaces } from "@/platform/places/web";
+import { type Bed, settle, startBed, stopBed } from "@/test/registration_test_support";
 import { AddaddressController } from "./controllers/addaddress_controller";
 import { PlacesMixin } from "./places_mixin";
 

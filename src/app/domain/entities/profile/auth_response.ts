@@ -7,4 +7,6 @@ const record = recordsOf("profile/auth_response");
 export class AuthResponse extends record("AuthResponse", [
   f.record("data", UserData),
   f.integer("status"),
+  // The server's words when it says no (read by sign-in and the code check).
+  f.text("msg"),
 ]) {}

@@ -12,7 +12,7 @@ describe("AuthResponse", () => {
     expect([r.status, r.data]).toEqual([200, undefined]);
     const e = AuthResponse.fromText("{}");
     expect([e.status, e.data]).toEqual([undefined, undefined]);
-    expect(Object.keys(r.toJson())).toEqual(["data", "status"]);
+    expect(Object.keys(r.toJson())).toEqual(["data", "status", "msg"]);
   });
 
   it('"data" as an empty array fails the decoding', () => {

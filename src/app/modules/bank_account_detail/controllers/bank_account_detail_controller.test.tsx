@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setWindowMetrics } from "@/app/core/utils/size_utils";
 import { AppLocalization, EN_US, translations } from "@/app/localization";
-import { type Bed, settle, startBed, stopBed } from "@/app/mixins/registration_test_support";
 import { Host, navigator, registry, toasts } from "@/framework";
 import type { TransportRequest } from "@/platform/http/port";
 import { FakeWindowMetrics } from "@/platform/window_metrics/fake";
+import { type Bed, settle, startBed, stopBed } from "@/test/registration_test_support";
 import { BankAccountDetailBinding } from "../bindings/bank_account_detail_binding";
 import { BankAccountDetailView } from "../views/bank_account_detail_view";
 import { BankAccountDetailController } from "./bank_account_detail_controller";
@@ -70,12 +70,14 @@ function fill(account = "123456789012", holder = "Mira Das", ifsc = "SBIN0001234
 
 describe("the account number", () => {
   it.each([
-    ["000123", "123"],
+    // Leading zeros would be lost in an integer: the digits go as text.
+    ["000123", '"000123"'],
     ["0", "0"],
+    ["123456", "123456"],
     // Beyond 2^53: the digits must come from the text, not through a JS number.
     ["999999999999999999", "999999999999999999"],
     ["900719925474099312", "900719925474099312"],
-  ])("%s is sent as the JSON integer %s", async (typed, sent) => {
+  ])("%s is sent as the JSON value %s", async (typed, sent) => {
     fill(typed);
     await tapNext();
     expect(bodies).toEqual([
@@ -162,9 +164,12 @@ describe("saving", () => {
     expect(routes()).toEqual(["/home"]);
   });
 
-  it('a 200 reply with "success": false is no saved account: its msg, the fields kept', async () => {
+  it.each([
+    ['"success": false', { status: 422, success: false, msg: "Account refused" }],
+    ['an error "status" without "success"', { status: 422, msg: "Account refused" }],
+  ])("a 200 reply with %s is no saved account: its msg, the fields kept", async (_, body) => {
     fill();
-    bed.server.answer = () => ({ body: { status: 422, success: false, msg: "Account refused" } });
+    bed.server.answer = () => ({ body });
     await tapNext();
     expect(bed.toasts).toEqual(["Error: Account refused"]);
     expect(bed.dialogs()).toBe(0);

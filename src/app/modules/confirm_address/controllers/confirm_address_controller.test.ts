@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { countryList } from "@/app/core/constants/constants";
 import { prefUtils } from "@/app/core/utils/pref_utils";
 import { CountryModel } from "@/app/domain/entities/profile/get_country";
-import { type Bed, settle, startBed, stopBed } from "@/app/mixins/registration_test_support";
 import { navigator, registry } from "@/framework";
 import { emptyPlacemark } from "@/platform/geocoding/port";
 import { LatLng } from "@/platform/geolocation/lat_lng";
+import { type Bed, settle, startBed, stopBed } from "@/test/registration_test_support";
 import { ConfirmAddressModel } from "../model/confirm_address_model";
 import { ConfirmAddressController } from "./confirm_address_controller";
 
@@ -142,7 +142,8 @@ describe("Save", () => {
       id: null,
       user_id: 12,
       flat_no: "44",
-      address: "44 Camp Street, Georgetown",
+      // An address is personal data: the log keeps it out.
+      address: "[redacted]",
       label: "Office",
       landmark: "Cummingsburg",
       state: "Demerara-Mahaica",

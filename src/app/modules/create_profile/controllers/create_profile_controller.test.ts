@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { userData } from "@/app/core/constants/constants";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { PickedFile } from "@/app/mixins/pick_media_file_mixin";
-import { type Bed, settle, startBed, stopBed } from "@/app/mixins/registration_test_support";
 import { UserModel } from "@/app/widgets";
 import { navigator } from "@/framework";
 import { LatLng } from "@/platform/geolocation/lat_lng";
 import { FakeMediaPicker } from "@/platform/media_picker/fake";
+import { type Bed, settle, startBed, stopBed } from "@/test/registration_test_support";
 import { CreateProfileController } from "./create_profile_controller";
 
 let bed: Bed;

@@ -10,11 +10,12 @@ import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { tr } from "@/app/localization";
 import { flushMicrotasks, navigator } from "@/framework";
 import { type Bed, stopBed } from "@/test/bed";
-import { EXCEEDED_ATTEMPTS_MESSAGE, type LoginController } from "./login_controller";
+import type { LoginController } from "./login_controller";
 import {
   LOGIN,
   LOGIN_USER,
   loginController,
+  PHONE_AUTH_FAILURES,
   routes,
   sent,
   served,
@@ -130,12 +131,22 @@ describe("login outcomes", () => {
   });
 
   it.each([
-    ["a reply without a user", { status: 200 }],
-    ["a reply whose status says failure", { status: 500, data: LOGIN_USER }],
-  ])("HTTP 200 with %s still asks for the code", async (_, body) => {
+    ["a reply without a user", { status: 200, msg: "Number unknown" }, "Number unknown"],
+    ["a user without a code", { status: 200, data: { ...LOGIN_USER, otp: null } }, "generic"],
+    [
+      "a status that says no",
+      { status: 403, msg: "Account blocked", data: LOGIN_USER },
+      "Account blocked",
+    ],
+    ["a status that says no, without words", { status: 500, data: LOGIN_USER }, "generic"],
+  ])("HTTP 200 with %s: its message, no SMS, Continue back", async (_, body, shown) => {
     bed.server.answer(LOGIN, { body });
     await continueWith("5551234");
-    expect(phoneAuth().requests).toHaveLength(1);
+    const text = shown === "generic" ? tr("something_went_wrong") : shown;
+    expect(bed.shownToasts).toEqual([`top Error: ${text}`]);
+    expect(phoneAuth().requests).toEqual([]);
+    expect(c.isLoading.value).toBe(false);
+    expect(routes()).toEqual(["/login"]);
   });
 
   it("an unreadable reply: the one unreadable report, Continue back", async () => {
@@ -159,14 +170,6 @@ describe("login outcomes", () => {
     expect(userData.value.verificationId).toBe(id);
   });
 
-  it("code sent for a reply without a user: an empty user holding the id", async () => {
-    bed.server.answer(LOGIN, { body: { status: 200 } });
-    await continueWith("5551234");
-    const id = phoneAuth().sendCode();
-    expect(userData.value.id).toBeUndefined();
-    expect(userData.value.verificationId).toBe(id);
-  });
-
   it("a second code sent for one attempt opens no second code screen", async () => {
     await continueWith("5551234");
     phoneAuth().sendCode();
@@ -176,13 +179,16 @@ describe("login outcomes", () => {
     expect(bed.shownToasts).toHaveLength(1);
   });
 
-  it("verification failed: the fixed 'exceeded' toast, whatever the cause", async () => {
-    await continueWith("5551234");
-    phoneAuth().fail({ code: "auth/network-request-failed", message: "offline" });
-    expect(c.isLoading.value).toBe(false);
-    expect(bed.shownToasts).toEqual([`top Error: ${EXCEEDED_ATTEMPTS_MESSAGE}`]);
-    expect(routes()).toEqual(["/login"]);
-  });
+  it.each(PHONE_AUTH_FAILURES)(
+    "verification failed with %s: told by its cause, Continue back",
+    async (_, failure, texts) => {
+      await continueWith("5551234");
+      phoneAuth().fail(failure);
+      expect(c.isLoading.value).toBe(false);
+      expect(bed.shownToasts).toEqual([`top Error: ${texts.send()}`]);
+      expect(routes()).toEqual(["/login"]);
+    },
+  );
 
   it("auto-retrieval time-out and instant verification: Continue back, nothing shown", async () => {
     await continueWith("5551234");

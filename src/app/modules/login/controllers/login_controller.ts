@@ -20,12 +20,20 @@ import { TextEditingController } from "@/app/widgets/text_editing_controller";
 import { Controller, ControllerClosed, debugLog, navigator, Rx } from "@/framework";
 import type { PhoneAuthPort, PhoneVerificationCallbacks } from "@/platform/phone_auth/port";
 import { platform } from "@/platform/select";
+import { sendFailureText } from "./phone_auth_texts";
 
 /** Numbers of these dialling codes have exactly this many characters. */
 const PHONE_LENGTHS: Readonly<Record<string, number>> = { "592": 7, "971": 9, "91": 10 };
 
-export const EXCEEDED_ATTEMPTS_MESSAGE =
-  "Sorry, you have exceeded the maximum number of login attempts. Your account has been temporarily locked for security reasons. Please try again later or contact support for assistance.";
+/**
+ * The server's no to a login reply of HTTP 200: a "status" other than 200, or no code for the
+ * code check to send back. Null when the reply may go on to the SMS.
+ */
+export function loginRefusal(reply: AuthResponse): string | null {
+  const otp = reply.data?.otp;
+  if (reply.status === 200 && typeof otp === "string" && otp !== "") return null;
+  return reply.msg?.trim() ? reply.msg : tr("something_went_wrong");
+}
 
 /** Whether the typed number may be sent for this dialling code. */
 export function isPhoneAcceptable(text: string, phoneCode: string): boolean {
@@ -98,6 +106,13 @@ export class LoginController extends Controller {
         this.isLoading.value = false;
         return;
       }
+      // A number the server refused gets no SMS.
+      const refused = loginRefusal(result.data);
+      if (refused !== null) {
+        this.isLoading.value = false;
+        showToastMessage(tr("Error"), refused);
+        return;
+      }
       await this.whileOpen(
         this.auth.verifyPhoneNumber({
           phoneNumber: `+${phoneCode}${phone}`,
@@ -130,7 +145,7 @@ export class LoginController extends Controller {
         if (!end()) return;
         debugLog("phone verification failed", error.code ?? "");
         this.isLoading.value = false;
-        showToastMessage("Error", EXCEEDED_ATTEMPTS_MESSAGE);
+        showToastMessage("Error", sendFailureText(error));
       },
       codeAutoRetrievalTimeout: () => {
         if (current()) this.isLoading.value = false;

@@ -8,6 +8,7 @@ import {
   LOGIN_USER,
   loginController,
   OTP_VERIFY,
+  PHONE_AUTH_FAILURES,
   routes,
   sent,
   signInBed,
@@ -115,8 +116,9 @@ describe("resend", () => {
 
     await next(CODE);
     expect(bed.shownToasts.at(-1)).toBe("top Error: Incorrect OTP");
+    bed.server.answer(OTP_VERIFY, { body: user({ verify: 5 }) });
     await next("111222");
-    expect(routes()).toEqual(["/login"]);
+    expect(routes()).toEqual(["/home"]);
     expect(phoneAuth().signIns).toEqual([
       [newId, CODE],
       [newId, "111222"],
@@ -139,21 +141,21 @@ describe("resend", () => {
     expect(bed.clock.pending).toBe(1);
   });
 
-  it.each([
-    ["the service's message", { message: "Too many requests" }, "Too many requests"],
-    ["'null' for a failure without a message", { message: null }, "null"],
-  ])("failed: spinner closed, %s, the link stays", async (_, error, shown) => {
-    await bed.clock.advance(31_000);
-    void c.resendOTP();
-    await flushMicrotasks();
-    phoneAuth().fail(error);
-    expect(stack()).toEqual(["/login", "/otpverify"]);
-    expect(bed.shownToasts).toEqual([`top Error: ${shown}`]);
-    expect(countdown()).toBe("link");
-    void c.resendOTP();
-    await flushMicrotasks();
-    expect(phoneAuth().requests).toHaveLength(2);
-  });
+  it.each(PHONE_AUTH_FAILURES)(
+    "failed with %s: spinner closed, told by its cause, the link stays",
+    async (_, error, texts) => {
+      await bed.clock.advance(31_000);
+      void c.resendOTP();
+      await flushMicrotasks();
+      phoneAuth().fail(error);
+      expect(stack()).toEqual(["/login", "/otpverify"]);
+      expect(bed.shownToasts).toEqual([`top Error: ${texts.send()}`]);
+      expect(countdown()).toBe("link");
+      void c.resendOTP();
+      await flushMicrotasks();
+      expect(phoneAuth().requests).toHaveLength(2);
+    },
+  );
 
   it("signed in without a code (instant verification): the spinner closes, nothing shown", async () => {
     await bed.clock.advance(31_000);
@@ -171,7 +173,7 @@ describe("resend", () => {
     phoneAuth().verifyError = Object.assign(new Error("SDK not loaded"), { code: "x" });
     await c.resendOTP();
     expect(stack()).toEqual(["/login", "/otpverify"]);
-    expect(bed.shownToasts).toEqual(["top Error: SDK not loaded"]);
+    expect(bed.shownToasts).toEqual([`top Error: ${tr("code_not_sent")}`]);
   });
 });
 
@@ -199,6 +201,18 @@ describe("Next", () => {
     expect(sent(bed, OTP_VERIFY)).toEqual([]);
     expect(stack()).toEqual(["/login", "/otpverify"]);
   });
+
+  it.each(PHONE_AUTH_FAILURES)(
+    "the phone sign-in fails with %s: told by its cause, no code check, the code kept",
+    async (_, failure, texts) => {
+      phoneAuth().signInError = Object.assign(new Error(failure.message ?? ""), failure);
+      await next();
+      expect(bed.shownToasts).toEqual([`top Error: ${texts.check()}`]);
+      expect(sent(bed, OTP_VERIFY)).toEqual([]);
+      expect(stack()).toEqual(["/login", "/otpverify"]);
+      expect(c.otpController.text).toBe(CODE);
+    },
+  );
 
   it("sends the login reply's code and number, stores token and ids, loads the profile", async () => {
     bed.server.answer(OTP_VERIFY, { body: user({ verify: 5, delivery_boy: { id: 5 } }) });
@@ -267,14 +281,29 @@ describe("Next", () => {
     expect(routes()).toEqual(["/create-profile"]);
   });
 
-  it("a reply without a user: empty token and ids, no profile request, step 0", async () => {
-    bed.server.answer(OTP_VERIFY, { body: { status: 200 } });
-    await next();
-    const prefs = prefUtils();
-    expect([prefs.getToken(), prefs.getID(), prefs.getDeliveryBoyID()]).toEqual(["", "", ""]);
-    expect(bed.server.paths()).not.toContain(PROFILE);
-    expect(routes()).toEqual(["/login"]);
-  });
+  it.each([
+    ["no user, with its words", { status: 200, msg: "OTP expired" }, "OTP expired"],
+    ["no user, no words", { status: 200 }, "generic"],
+    ["a user without a token", user({ access_token: null }), "generic"],
+    ["a user with an empty token", user({ access_token: "", verify: 5 }), "generic"],
+  ])(
+    "a reply of HTTP 200 with %s is a no: stays with the code, nothing stored",
+    async (_, body, shown) => {
+      bed.server.answer(OTP_VERIFY, { body }, { body: user({ verify: 5 }) });
+      await next();
+      const text = shown === "generic" ? tr("something_went_wrong") : shown;
+      expect(bed.shownToasts).toEqual([`top Error: ${text}`]);
+      expect(stack()).toEqual(["/login", "/otpverify"]);
+      expect(c.otpController.text).toBe(CODE);
+      expect(prefUtils().getToken()).toBe("t0k3n");
+      expect(bed.server.paths()).not.toContain(PROFILE);
+      expect(userData.value.otp).toBe("123456");
+      // Next again: the phone sign-in is not repeated, the code check is.
+      await next();
+      expect(routes()).toEqual(["/home"]);
+      expect(phoneAuth().signIns).toHaveLength(1);
+    },
+  );
 
   it("a failed profile request keeps the code check's user: a cycle at step 3 skips the licence", async () => {
     prefUtils().saveCountryIsoCode("IN");

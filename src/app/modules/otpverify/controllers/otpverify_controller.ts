@@ -15,10 +15,14 @@ import {
   type ProfileRepoImpl,
   profileRepository,
 } from "@/app/data/repository/profile_repository_impl";
-import { UserData } from "@/app/domain/entities/profile/user_data";
+import type { UserData } from "@/app/domain/entities/profile/user_data";
 import { OtpVerifyParams } from "@/app/domain/params/otp_verify_params";
 import { tr } from "@/app/localization";
 import { LoginController } from "@/app/modules/login/controllers/login_controller";
+import {
+  checkFailureText,
+  sendFailureText,
+} from "@/app/modules/login/controllers/phone_auth_texts";
 import { TextEditingController } from "@/app/widgets/text_editing_controller";
 import {
   Controller,
@@ -37,6 +41,13 @@ import { platform } from "@/platform/select";
 /** Seconds before the code can be sent again. */
 export const RESEND_SECONDS = 30;
 export const CODE_LENGTH = 6;
+
+/** The phone sign-in refused or failed the typed code; `failure` tells why. */
+class PhoneSignInFailed extends Error {
+  constructor(readonly failure: unknown) {
+    super("phone sign-in failed");
+  }
+}
 
 /** The code check: the SMS code with the phone sign-in, then the platform's own check. */
 export class OtpverifyController extends Controller {
@@ -112,7 +123,7 @@ export class OtpverifyController extends Controller {
       },
       verificationFailed: (error) => {
         if (!settle()) return;
-        showToastMessage("Error", error.message ?? "null");
+        showToastMessage("Error", sendFailureText(error));
       },
       codeAutoRetrievalTimeout: () => {},
       // Signed in without a code: nothing to show, but the spinner must not stay.
@@ -161,7 +172,15 @@ export class OtpverifyController extends Controller {
         spinner.close();
         return;
       }
-      await this.signedIn(result.data?.data);
+      const user = result.data?.data;
+      if (!user?.accessToken) {
+        // Signed in with nothing to sign in with: a no, whatever the status; the code stays.
+        spinner.close();
+        const msg = result.data?.msg;
+        showToastMessage(tr("Error"), msg?.trim() ? msg : tr("something_went_wrong"));
+        return;
+      }
+      await this.signedIn(user);
     } catch (err) {
       spinner.close();
       if (err instanceof ControllerClosed) return;
@@ -169,7 +188,12 @@ export class OtpverifyController extends Controller {
         reportUnreadable(err);
         return;
       }
-      debugLog("code check failed", phoneAuthFailure(err).code ?? "");
+      if (err instanceof PhoneSignInFailed) {
+        debugLog("code check failed", phoneAuthFailure(err.failure).code ?? "");
+        showToastMessage("Error", checkFailureText(err.failure));
+        return;
+      }
+      debugLog("code check failed", err);
       showToastMessage("Error", "Incorrect OTP");
     }
   }
@@ -179,21 +203,26 @@ export class OtpverifyController extends Controller {
     const verificationId = userData.value.verificationId;
     if (!verificationId) throw new Error("no verification id");
     if (this.signedInVerificationId === verificationId) return;
-    await this.whileOpen(this.auth.signInWithCode(verificationId, code));
+    try {
+      await this.whileOpen(this.auth.signInWithCode(verificationId, code));
+    } catch (err) {
+      if (err instanceof ControllerClosed) throw err;
+      throw new PhoneSignInFailed(err);
+    }
     this.signedInVerificationId = verificationId;
   }
 
   /** The platform confirmed the sign-in: token and ids, the profile, the step's screen. */
-  private async signedIn(user: UserData | undefined): Promise<void> {
+  private async signedIn(user: UserData): Promise<void> {
     showToastMessage(tr("Success"), tr("OTP_verification_successful"));
     const prefs = this.prefUtils;
-    prefs.saveToken(user?.accessToken ?? "");
-    prefs.saveId(user?.id === undefined ? "" : String(user.id));
-    const boyId = user?.deliveryBoy?.id;
+    prefs.saveToken(user.accessToken ?? "");
+    prefs.saveId(user.id === undefined ? "" : String(user.id));
+    const boyId = user.deliveryBoy?.id;
     prefs.saveDeliveryBoyId(boyId === undefined ? "" : String(boyId));
-    userData.value = user ?? new UserData();
+    userData.value = user;
     await this.loadProfile();
-    if (user?.verify !== undefined) this.verifyStep = user.verify;
+    if (user.verify !== undefined) this.verifyStep = user.verify;
     void navigator.replaceAll(routeForStep(this.verifyStep));
   }
 

@@ -3,10 +3,10 @@ import { userData } from "@/app/core/constants/constants";
 import { prefUtils } from "@/app/core/utils/pref_utils";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { PickedFile } from "@/app/mixins/pick_media_file_mixin";
-import { type Bed, settle, startBed, stopBed } from "@/app/mixins/registration_test_support";
 import { UserModel } from "@/app/widgets";
 import { navigator } from "@/framework";
 import { FakeMediaPicker } from "@/platform/media_picker/fake";
+import { type Bed, settle, startBed, stopBed } from "@/test/registration_test_support";
 import {
   dateOfBirthRange,
   isEmailAccepted,

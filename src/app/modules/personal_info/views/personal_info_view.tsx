@@ -83,6 +83,7 @@ const DateOfBirthField = observer(function DateOfBirthField({ c }: { c: Personal
       <CustomTextFormField
         controller={c.dob}
         label={label}
+        readOnly
         width={358}
         margin={margin}
         suffix={<CalendarIcon />}
