@@ -35,14 +35,7 @@ export class Completer<T> {
   }
 }
 
-/** The maps key from ".env", or null (the map then shows its placeholder). */
-export function mapsApiKey(): string | null {
-  try {
-    return googleApiKey() || null;
-  } catch {
-    return null;
-  }
-}
+export { mapsApiKey } from "@/app/mixins/maps_api_key";
 
 /** A map's camera defaults, its markers and two route lines filled from driving directions. */
 export function GoogleMapSettingsMixin<B extends Constructor<Controller>>(Base: B) {
