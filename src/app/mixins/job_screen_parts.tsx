@@ -212,6 +212,7 @@ export const JobMap = observer(function JobMap({
       markers={[...controller.markers.value]}
       polylines={polylines()}
       padding={controller.mapPadding.value}
+      zoomControls
       onMapCreated={onMapCreated}
       onTap={onTap}
     />

@@ -16,7 +16,7 @@ afterEach(() => {
 const camera = { target: new LatLng(0, 0), zoom: 13, tilt: 0, bearing: 0 };
 const texts = { loading: "नक्शा लोड हो रहा है", notLoaded: "नक्शा लोड नहीं हुआ" };
 
-it("shows a placeholder with its markers' positions and reports it when there is no key", () => {
+it("shows a placeholder with the known markers' positions and reports it when there is no key", () => {
   const onLoadState = vi.fn();
   const onMapCreated = vi.fn();
   const { container } = render(
@@ -26,6 +26,8 @@ it("shows a placeholder with its markers' positions and reports it when there is
       markers={[
         mapMarker({ markerId: "source", position: new LatLng(6.8013, -58.1551) }),
         mapMarker({ markerId: "hidden", position: new LatLng(1, 1), visible: false }),
+        // An absent coordinate, as the screens pass it.
+        mapMarker({ markerId: "Drop", position: new LatLng(0, 0) }),
       ]}
       onMapCreated={onMapCreated}
       onLoadState={onLoadState}
