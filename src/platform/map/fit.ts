@@ -44,3 +44,16 @@ export function fitPadding(box: MapBox, vertical: number, around: number): FitPa
   const sh = shrink(2 * h, box.width);
   return { top: v * sv, bottom: v * sv, left: h * sh, right: h * sh };
 }
+
+/** What a screen passes for an absent coordinate: it makes no map point. */
+export const NO_COORDINATE = Number.NaN;
+
+/** The point of two coordinates when both are known and make a map point; null otherwise. */
+export function knownPoint(
+  latitude: number | undefined,
+  longitude: number | undefined,
+): MapPoint | null {
+  if (latitude === undefined || longitude === undefined) return null;
+  const p = { latitude, longitude };
+  return isMapPoint(p) ? p : null;
+}
