@@ -38,11 +38,12 @@ export function fitPadding(box: MapBox, vertical: number, around: number): FitPa
   const v = Math.max(0, vertical) + Math.max(0, around);
   const h = Math.max(0, around);
   const room = (side: number) => (Number.isFinite(side) && side > 0 ? side : 0) * MAX_PADDING_SHARE;
-  const shrink = (asked: number, side: number) =>
-    asked <= room(side) ? 1 : asked > 0 ? room(side) / asked : 0;
-  const sv = shrink(2 * v, box.height);
-  const sh = shrink(2 * h, box.width);
-  return { top: v * sv, bottom: v * sv, left: h * sh, right: h * sh };
+  // One side's part of the room its axis has, in the proportion asked.
+  const fitted = (part: number, side: number) =>
+    2 * part <= room(side) ? part : (part * room(side)) / (2 * part);
+  const top = fitted(v, box.height);
+  const left = fitted(h, box.width);
+  return { top, bottom: top, left, right: left };
 }
 
 /** What a screen passes for an absent coordinate: it makes no map point. */

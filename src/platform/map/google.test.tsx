@@ -3,8 +3,8 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
 import { FakeClock } from "@/framework";
 import { FakeConnectivity } from "../connectivity/fake";
-import { MapView } from "./google";
-import { LatLng, mapMarker } from "./port";
+import { GoogleMapController, MapView } from "./google";
+import { CameraUpdate, LatLng, mapMarker } from "./port";
 import { MapsScriptLoader, setMapsScriptLoaderForTests } from "./script_loader";
 
 afterEach(() => {
@@ -75,4 +75,31 @@ it("views share the one script: loading while it loads, the placeholder at once 
     );
   }
   expect(loader.attempts).toBe(1);
+});
+
+it("fits bounds with the padding scaled to the map's box", async () => {
+  vi.stubGlobal("google", {
+    maps: {
+      event: {
+        addListenerOnce: (_m: unknown, _e: string, idle: () => void) => {
+          // The map reports "idle" once the move is done, never within the call.
+          queueMicrotask(idle);
+          return { remove() {} };
+        },
+      },
+    },
+  });
+  try {
+    const fitBounds = vi.fn();
+    const map = { getDiv: () => ({ clientWidth: 358, clientHeight: 238 }), fitBounds };
+    const controller = new GoogleMapController(map as unknown as google.maps.Map, () => 300);
+    const bounds = { southwest: new LatLng(6.8, -58.16), northeast: new LatLng(6.81, -58.15) };
+    await controller.animateCamera(CameraUpdate.newLatLngBounds(bounds, 50));
+    expect(fitBounds).toHaveBeenCalledWith(
+      { south: 6.8, west: -58.16, north: 6.81, east: -58.15 },
+      { top: 59.5, bottom: 59.5, left: 50, right: 50 },
+    );
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });
