@@ -132,6 +132,7 @@ const DetailsPage = observer(function DetailsPage({
     debugLog("ongoing order errr ", String(err));
   }
   const order = controller.orderInstance.value;
+  const currency = orderCurrency(order.data?.orderDetails?.currency);
   return (
     <div className="lv-details">
       <BuildAppBar title={tr("Order_Details")} />
@@ -142,11 +143,7 @@ const DetailsPage = observer(function DetailsPage({
             store={<OrderStoreLine order={order} />}
             products={controller.orderProducts.map((product, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a product may stand twice
-              <OrderProductRow
-                key={i}
-                product={product}
-                currency={orderCurrency(order.data?.orderDetails?.currency)}
-              />
+              <OrderProductRow key={i} product={product} currency={currency} />
             ))}
             customer={<OrderCustomerBlock order={order} />}
             payment={<OrderPaymentBlock controller={controller} />}
