@@ -92,6 +92,51 @@ it("takes the driver from the ongoing-job card to the job's screen", async () =>
   });
 });
 
+/** Accepts the return the server offers, as the alert's "Accept" would. */
+async function acceptedReturn(signedIn: SignedIn): Promise<void> {
+  const { results } = await control("/dev/scenario", { step: "offerReturn" });
+  const { orderId, returnId } = results[0] as { orderId: number; returnId: number };
+  const state = await control("/dev/state", undefined, "GET");
+  const order = state.orders.find((o: { id: number }) => o.id === orderId);
+  const res = await fetch(`${harness.server.url}/secure/deliveryboyapi/accept-return-orders`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: `Bearer ${signedIn.token}` },
+    body: JSON.stringify({
+      order_id: orderId,
+      deliveryboy_id: signedIn.delivery_boy_id,
+      store_id: order.storeId,
+      is_accept: 3,
+      return_id: returnId,
+    }),
+  });
+  expect((await res.json()).is_accepted).toBe(true);
+}
+
+it.each([
+  ["an order", "order", (s: SignedIn) => acceptedOrder(s)],
+  ["a return", "return", acceptedReturn],
+])("the ongoing-job card of %s shows both addresses", async (_, kind, accept) => {
+  await withApp(async (app) => {
+    const signedIn = await signIn(app, { status: 1 });
+    await accept(signedIn);
+    // The addresses as the server's ongoing-order reply gives them.
+    const res = await fetch(
+      `${harness.server.url}/secure/deliveryboyapi/ongoing-order?deliveryboy_id=${signedIn.delivery_boy_id}`,
+      { headers: { Authorization: `Bearer ${signedIn.token}` } },
+    );
+    const [job] = (await res.json()).data;
+    await app.ui.tap("Refresh");
+    await app.ui.see("Go to Order Screen", { timeout: WAIT_MS });
+    const card = app.page.locator("[data-ongoing-card]");
+    expect([
+      await card.locator("[data-pickup-address]").innerText(),
+      await card.locator("[data-drop-address]").innerText(),
+    ]).toEqual([job.pickupLocations.store_address, job.dropLocations.address]);
+    expect(job.dropLocations.address).not.toBe("");
+    await app.ui.screenshot(`home-ongoing-${kind}`);
+  });
+});
+
 it("shows a driver awaiting approval only the notice and a two-row menu", async () => {
   await withApp(async (app) => {
     await signIn(app, { status: 2 });

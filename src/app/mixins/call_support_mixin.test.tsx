@@ -2,6 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
+  defaultPickerCountry,
+  selectedCountryGlobalConstant,
+} from "@/app/core/constants/constants";
+import {
   Controller,
   FakeClock,
   Host,
@@ -63,11 +67,31 @@ describe("links", () => {
     expect(telLink(phone)).toBe(ok ? `tel:${phone}` : null);
   });
 
-  it("the chat link carries the number unchanged and the encoded message", () => {
-    expect(whatsAppLink("+91 98300 12345")).toBe(
-      "https://wa.me/+91 98300 12345?text=Hi,%20I%20need%20some%20help",
+  it.each<[string, string, string | null]>([
+    ["+592 555-2200", "1", "5925552200"],
+    ["5552200", "592", "5925552200"],
+    ["(555) 2200", "592", "5925552200"],
+    [" 555 2200 ", "+91", "915552200"],
+    ["+91 98300 12345", "592", "919830012345"],
+    ["00 44 20 7946 0000", "592", "442079460000"],
+    ["5551234?text=Send", "592", null],
+    ["call me", "592", null],
+    ["", "592", null],
+  ])("the chat link for %j (dialling code %s): digits %s", (phone, code, digits) => {
+    expect(whatsAppLink(phone, code)).toBe(
+      digits === null ? null : `https://wa.me/${digits}?text=Hi,%20I%20need%20some%20help`,
     );
-    expect(whatsAppLink("5551234?text=Send")).toBeNull();
+  });
+
+  it("the dialling code is the selected country's", () => {
+    selectedCountryGlobalConstant.value = { name: "India", isoCode: "IN", phoneCode: "91" };
+    try {
+      expect(whatsAppLink("98300 12345")).toBe(
+        "https://wa.me/919830012345?text=Hi,%20I%20need%20some%20help",
+      );
+    } finally {
+      selectedCountryGlobalConstant.value = defaultPickerCountry;
+    }
   });
 
   it("the support number is built in unless the build names a phone number", () => {
@@ -148,7 +172,7 @@ describe("the contact dialog", () => {
     fireEvent.click(buttons[0]);
     await settle();
     expect(services.linkLauncher.opened).toEqual([
-      "https://wa.me/5552200?text=Hi,%20I%20need%20some%20help",
+      "https://wa.me/5925552200?text=Hi,%20I%20need%20some%20help",
     ]);
     expect(screen.getByRole("dialog", { name: "Contact" })).toBeTruthy();
   });
@@ -158,8 +182,8 @@ describe("the contact dialog", () => {
     for (const b of dialog.getAllByRole("button")) fireEvent.click(b);
     await settle();
     expect(services.linkLauncher.opened).toEqual([
-      "https://wa.me/5552200?text=Hi,%20I%20need%20some%20help",
-      "https://wa.me/5553311?text=Hi,%20I%20need%20some%20help",
+      "https://wa.me/5925552200?text=Hi,%20I%20need%20some%20help",
+      "https://wa.me/5925553311?text=Hi,%20I%20need%20some%20help",
     ]);
   });
 

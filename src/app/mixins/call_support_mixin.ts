@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense } from "react";
+import { selectedCountryGlobalConstant } from "@/app/core/constants/constants";
 import { spawn } from "@/app/core/utils/controller_kit";
 import {
   type Constructor,
@@ -39,9 +40,30 @@ export function telLink(phone: string): string | null {
   return isPhoneText(phone) ? `tel:${phone}` : null;
 }
 
-/** The click-to-chat link with the fixed message; the number goes in unchanged. */
-export function whatsAppLink(phone: string): string | null {
-  return isPhoneText(phone) ? `${WHATSAPP_CHAT_BASE}${phone}?text=${WHATSAPP_MESSAGE}` : null;
+/**
+ * The number as the chat service takes it: digits only, in international form. A number that
+ * starts with "+" or "00" carries its country code; any other gets `dialCode` (the driver's
+ * country's) in front. Null for a text that is no phone number.
+ */
+export function internationalDigits(
+  phone: string,
+  dialCode: string = selectedCountryGlobalConstant.value.phoneCode,
+): string | null {
+  if (!isPhoneText(phone)) return null;
+  const text = phone.trim();
+  const digits = text.replace(/\D/g, "");
+  if (text.startsWith("+")) return digits;
+  if (digits.startsWith("00")) return digits.slice(2) || null;
+  return `${dialCode.replace(/\D/g, "")}${digits}`;
+}
+
+/** The click-to-chat link with the fixed message; null for a text that is no phone number. */
+export function whatsAppLink(
+  phone: string,
+  dialCode: string = selectedCountryGlobalConstant.value.phoneCode,
+): string | null {
+  const digits = internationalDigits(phone, dialCode);
+  return digits ? `${WHATSAPP_CHAT_BASE}${digits}?text=${WHATSAPP_MESSAGE}` : null;
 }
 
 // Screen code stays out of the first route: the dialog's content loads when first shown.

@@ -4,7 +4,7 @@ import { spawn } from "@/app/core/utils/controller_kit";
 import { DESIGN_WIDTH, getHorizontalSize } from "@/app/core/utils/size_utils";
 import { isFieldEmptyValidator } from "@/app/core/utils/validators";
 import { tr } from "@/app/localization";
-import { RegistrationPage, UPLOAD_SVG } from "@/app/modules/create_profile/views/registration_page";
+import { RegistrationPage, UPLOAD_SVG } from "@/app/mixins/registration_page";
 import { AppStyle } from "@/app/theme/app_style";
 import { insets, textCss } from "@/app/theme/style_helpers";
 import { CustomButton, CustomImageView, CustomTextFormField, Form } from "@/app/widgets";

@@ -11,8 +11,7 @@ import {
 } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
 import { WHATSAPP_SVG } from "@/app/mixins/call_support_mixin";
-import { mapsApiKey } from "@/app/modules/home/controllers/googleMapSettingsMixin";
-import type { OrderPickupController } from "@/app/modules/order_pickup/controllers/order_pickup_controller";
+import { mapsApiKey } from "@/app/mixins/maps_api_key";
 import { AppStyle } from "@/app/theme/app_style";
 import { boxCss, insets, Shadow, textCss } from "@/app/theme/style_helpers";
 import {
@@ -25,7 +24,13 @@ import {
 } from "@/app/widgets";
 import { type DialogHandle, navigator, parseStrictDecimal } from "@/framework";
 import { MapView } from "@/platform/map/google";
-import type { LatLng, MapController, MapPolyline } from "@/platform/map/port";
+import type {
+  LatLng,
+  MapCameraPosition,
+  MapController,
+  MapMarker,
+  MapPolyline,
+} from "@/platform/map/port";
 import { platform } from "@/platform/select";
 import "./job_screen_parts.css";
 
@@ -135,15 +140,30 @@ export function routeLine(
 }
 
 /** What the job map needs of a screen's controller. */
-export type JobMapController = Pick<
-  OrderPickupController,
-  | "mapController"
-  | "googleMapController"
-  | "mapPadding"
-  | "initialCameraPosition"
-  | "markers"
-  | "locateUserDevicePosition"
->;
+export type JobMapController = {
+  readonly mapController: { complete(map: MapController): void };
+  googleMapController: MapController | null;
+  readonly mapPadding: { value: number };
+  readonly initialCameraPosition: MapCameraPosition;
+  readonly markers: { readonly value: readonly MapMarker[] };
+  locateUserDevicePosition(zoom: number): Promise<void>;
+};
+
+/** What the app bar of the pickup and drop-off screens reads and calls. */
+export type JobAppBarController = {
+  readonly pageTitle: { readonly value: string };
+  readonly isPickupPhoneNotEmpty: { readonly value: boolean };
+  readonly isDropPhoneNotEmpty: { readonly value: boolean };
+  readonly dropPhoneNumber: { readonly value: string };
+  readonly pickupPhoneNumber: { readonly value: string };
+  contactWhatsappPopUPMethod(customerPhone: string, storePhone: string): unknown;
+};
+
+/** What a call button sets and calls. */
+export type CallController = {
+  readonly numberToCall: { value: string };
+  makePhoneCall(phone: string): Promise<void>;
+};
 
 /**
  * The map of a job screen: once it exists, the camera goes to the driver and then `fitCamera`
@@ -192,6 +212,7 @@ export const JobMap = observer(function JobMap({
       markers={[...controller.markers.value]}
       polylines={polylines()}
       padding={controller.mapPadding.value}
+      zoomControls
       onMapCreated={onMapCreated}
       onTap={onTap}
     />
@@ -252,15 +273,7 @@ export const OrderJobAppBar = observer(function OrderJobAppBar({
   controller,
   chatSize,
 }: {
-  controller: Pick<
-    OrderPickupController,
-    | "pageTitle"
-    | "isPickupPhoneNotEmpty"
-    | "isDropPhoneNotEmpty"
-    | "contactWhatsappPopUPMethod"
-    | "dropPhoneNumber"
-    | "pickupPhoneNumber"
-  >;
+  controller: JobAppBarController;
   chatSize: number;
 }) {
   const canChat = controller.isPickupPhoneNotEmpty.value || controller.isDropPhoneNotEmpty.value;
@@ -302,7 +315,7 @@ export function CallIcon({
 }: {
   label: string;
   phone: string | undefined;
-  controller: Pick<OrderPickupController, "numberToCall" | "makePhoneCall">;
+  controller: CallController;
 }) {
   return (
     <AppbarImage

@@ -3,8 +3,8 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
 import { FakeClock } from "@/framework";
 import { FakeConnectivity } from "../connectivity/fake";
-import { MapView } from "./google";
-import { LatLng, mapMarker } from "./port";
+import { GoogleMapController, MapView } from "./google";
+import { CameraUpdate, LatLng, mapMarker } from "./port";
 import { MapsScriptLoader, setMapsScriptLoaderForTests } from "./script_loader";
 
 afterEach(() => {
@@ -16,7 +16,7 @@ afterEach(() => {
 const camera = { target: new LatLng(0, 0), zoom: 13, tilt: 0, bearing: 0 };
 const texts = { loading: "नक्शा लोड हो रहा है", notLoaded: "नक्शा लोड नहीं हुआ" };
 
-it("shows a placeholder with its markers' positions and reports it when there is no key", () => {
+it("shows a placeholder with the known markers' positions and reports it when there is no key", () => {
   const onLoadState = vi.fn();
   const onMapCreated = vi.fn();
   const { container } = render(
@@ -26,6 +26,8 @@ it("shows a placeholder with its markers' positions and reports it when there is
       markers={[
         mapMarker({ markerId: "source", position: new LatLng(6.8013, -58.1551) }),
         mapMarker({ markerId: "hidden", position: new LatLng(1, 1), visible: false }),
+        // An absent coordinate, as the screens pass it.
+        mapMarker({ markerId: "Drop", position: new LatLng(0, 0) }),
       ]}
       onMapCreated={onMapCreated}
       onLoadState={onLoadState}
@@ -73,4 +75,31 @@ it("views share the one script: loading while it loads, the placeholder at once 
     );
   }
   expect(loader.attempts).toBe(1);
+});
+
+it("fits bounds with the padding scaled to the map's box", async () => {
+  vi.stubGlobal("google", {
+    maps: {
+      event: {
+        addListenerOnce: (_m: unknown, _e: string, idle: () => void) => {
+          // The map reports "idle" once the move is done, never within the call.
+          queueMicrotask(idle);
+          return { remove() {} };
+        },
+      },
+    },
+  });
+  try {
+    const fitBounds = vi.fn();
+    const map = { getDiv: () => ({ clientWidth: 358, clientHeight: 238 }), fitBounds };
+    const controller = new GoogleMapController(map as unknown as google.maps.Map, () => 300);
+    const bounds = { southwest: new LatLng(6.8, -58.16), northeast: new LatLng(6.81, -58.15) };
+    await controller.animateCamera(CameraUpdate.newLatLngBounds(bounds, 50));
+    expect(fitBounds).toHaveBeenCalledWith(
+      { south: 6.8, west: -58.16, north: 6.81, east: -58.15 },
+      { top: 59.5, bottom: 59.5, left: 50, right: 50 },
+    );
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useMemo, useRef } from "react";
 import { debugLog, getClock } from "@/framework";
 import { platform } from "../select";
+import { fitPadding, isMapPoint } from "./fit";
 import { MapPlaceholder } from "./placeholder";
 import {
   type CameraUpdate,
@@ -51,8 +52,9 @@ export class GoogleMapController implements MapController {
         map.setHeading(bearing);
         map.panTo(literal(target));
       } else {
-        const p = update.padding;
-        const v = this.padding();
+        // Padding larger than the box would push the points out of view: it is scaled to it.
+        const div = map.getDiv();
+        const box = { width: div.clientWidth, height: div.clientHeight };
         map.fitBounds(
           {
             south: update.bounds.southwest.latitude,
@@ -60,7 +62,7 @@ export class GoogleMapController implements MapController {
             north: update.bounds.northeast.latitude,
             east: update.bounds.northeast.longitude,
           },
-          { top: v + p, bottom: v + p, left: p, right: p },
+          fitPadding(box, this.padding(), update.padding),
         );
       }
     });
@@ -143,7 +145,7 @@ function LoadedMap(props: MapViewProps) {
       defaultHeading={start.current.heading}
       mapTypeId="roadmap"
       gestureHandling="greedy"
-      zoomControl={false}
+      zoomControl={props.zoomControls ?? false}
       rotateControl
       mapTypeControl={false}
       streetViewControl={false}
@@ -153,7 +155,7 @@ function LoadedMap(props: MapViewProps) {
     >
       <ControllerBinder onMapCreated={props.onMapCreated} padding={props.padding ?? 0} />
       {props.markers
-        .filter((m) => m.visible)
+        .filter((m) => m.visible && isMapPoint(m.position))
         .map((m) => (
           <MarkerView key={m.markerId} marker={m} />
         ))}
@@ -186,7 +188,7 @@ export const MapView = observer(function MapView(props: MapViewProps & { apiKey:
     return (
       <MapPlaceholder
         state={state}
-        markers={props.markers}
+        markers={props.markers.filter((m) => isMapPoint(m.position))}
         polylines={props.polylines}
         onTap={props.onTap}
         texts={props.texts}

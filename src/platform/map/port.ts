@@ -12,7 +12,10 @@ export type MapCameraPosition = {
 
 export type LatLngBounds = { readonly southwest: LatLng; readonly northeast: LatLng };
 
-/** A camera move: to a position, or to fit bounds with a padding in logical pixels. */
+/**
+ * A camera move: to a position, or to fit bounds with a padding in logical pixels on every
+ * side (the map scales it down where its box is too small for it).
+ */
 export type CameraUpdate =
   | { readonly kind: "position"; readonly position: MapCameraPosition }
   | { readonly kind: "bounds"; readonly bounds: LatLngBounds; readonly padding: number };
@@ -110,8 +113,10 @@ export type MapViewProps = {
   readonly initialCameraPosition: MapCameraPosition;
   readonly markers: readonly MapMarker[];
   readonly polylines?: readonly MapPolyline[];
-  /** Top and bottom padding in logical pixels. */
+  /** Top and bottom padding of a bounds fit in logical pixels (scaled to the box). */
   readonly padding?: number;
+  /** The zoom buttons; off when absent. */
+  readonly zoomControls?: boolean;
   /** Called once, when the map exists. */
   readonly onMapCreated?: (controller: MapController) => void;
   readonly onTap?: () => void;

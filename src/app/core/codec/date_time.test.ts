@@ -68,10 +68,10 @@ describe("DateTimeValue.parse", () => {
 });
 
 describe("DateTimeValue wall clock", () => {
-  it.runIf(KOLKATA)("formats a universal time as received, and its local time (Kolkata)", () => {
+  it.runIf(KOLKATA)("formats a universal time in the device's zone (Kolkata)", () => {
     const v = parse("2024-03-05T14:05:00Z");
     expect([v.year, v.month, v.day, v.hour, v.minute]).toEqual([2024, 3, 5, 14, 5]);
-    expect(format(v.forFormat(), "dd MMM yyyy hh:mm a")).toBe("05 Mar 2024 02:05 PM");
+    expect(format(v.forFormat(), "dd MMM yyyy hh:mm a")).toBe("05 Mar 2024 07:35 PM");
     expect(format(v.date, "hh:mm a")).toBe("07:35 PM");
     const local = v.toLocal();
     expect(local.isUtc).toBe(false);
@@ -85,9 +85,11 @@ describe("DateTimeValue wall clock", () => {
     expect(v.toUtc().date.toISOString()).toBe(localInstant(2024, 3, 5, 14, 5));
   });
 
-  it("keeps a universal time's wall clock whatever the device's zone", () => {
+  it("formats a universal time in the zone asked for", () => {
     const v = parse("2024-03-05T23:30:00Z");
-    expect(format(v.forFormat(), "dd MMM yyyy HH:mm")).toBe("05 Mar 2024 23:30");
+    expect(format(v.forFormat("UTC"), "dd MMM yyyy HH:mm")).toBe("05 Mar 2024 23:30");
+    expect(format(v.forFormat("America/Guyana"), "dd MMM yyyy HH:mm")).toBe("05 Mar 2024 19:30");
+    expect(format(parse("0099-01-01T00:00:00Z").forFormat("UTC"), "yyyy-MM-dd")).toBe("0099-01-01");
     const local = v.toLocal();
     expect(local.hour).toBe(v.date.getHours());
     expect(local.toIso8601String().endsWith("Z")).toBe(false);

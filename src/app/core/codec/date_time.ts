@@ -7,6 +7,47 @@ const ISO =
 
 const MAX_MS = 8.64e15;
 
+/** The wall clock as a `UTCDate`, whose formatting shows exactly these fields. */
+function wallClock(date: number[], time: number[]): Date {
+  const t = new UTCDate(0);
+  t.setUTCFullYear(date[0], date[1] - 1, date[2]);
+  t.setUTCHours(time[0], time[1], time[2], time[3]);
+  return t;
+}
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** Year, month, day, hour, minute and second of the instant in `zone`; null for no such zone. */
+function zoneParts(date: Date, zone: string): number[] | null {
+  let f = zoneFormats.get(zone);
+  if (!f) {
+    try {
+      f = new Intl.DateTimeFormat("en-US", {
+        timeZone: zone,
+        hourCycle: "h23",
+        era: "short",
+        year: "numeric",
+        month: "numeric",
+        day: "numeric",
+        hour: "numeric",
+        minute: "numeric",
+        second: "numeric",
+      });
+    } catch {
+      return null;
+    }
+    zoneFormats.set(zone, f);
+  }
+  const got = new Map(f.formatToParts(date).map((p) => [p.type, p.value]));
+  const year = Number(got.get("year"));
+  // Years before the common era count back from 1 BC, which is year 0.
+  const signed = got.get("era") === "BC" ? 1 - year : year;
+  const rest = (["month", "day", "hour", "minute", "second"] as const).map((k) =>
+    Number(got.get(k)),
+  );
+  return [signed, ...rest];
+}
+
 function pad(n: number, width: number): string {
   return String(n).padStart(width, "0");
 }
@@ -83,11 +124,22 @@ export class DateTimeValue {
   }
 
   /**
-   * A Date whose date-fns formatting shows the wall clock as received: a `UTCDate` for a
-   * universal time, the local Date otherwise. `format(v.forFormat(), "hh:mm a")`.
+   * A Date whose date-fns formatting shows the wall clock a screen shows: for a value that came
+   * with a zone, its instant in the device's time zone (or in `zone`, an IANA name); for one
+   * without, the time as received. `format(v.forFormat(), "hh:mm a")`.
    */
-  forFormat(): Date {
-    return this.isUtc ? new UTCDate(this.date.getTime()) : new Date(this.date.getTime());
+  forFormat(zone?: string): Date {
+    if (!this.isUtc || zone === undefined) {
+      // A local value's fields are the device's wall clock: as received, or the instant's.
+      const d = this.date;
+      return wallClock(
+        [d.getFullYear(), d.getMonth() + 1, d.getDate()],
+        [d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()],
+      );
+    }
+    const parts = zoneParts(this.date, zone);
+    if (!parts) return this.forFormat();
+    return wallClock(parts.slice(0, 3), [...parts.slice(3), this.date.getUTCMilliseconds()]);
   }
 
   get year(): number {

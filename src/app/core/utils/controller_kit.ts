@@ -2,26 +2,11 @@ import { tr } from "@/app/localization";
 import { ControllerClosed, debugLog, Rx } from "@/framework";
 import { showToastMessage } from "./app_utils";
 
+// Below the toasts and the preferences, which both start tasks: no import circle.
+export { spawn } from "./spawn";
+
 /** Translation key of the one report for a reply the app could not read. */
 export const UNREADABLE_REPLY_KEY = "unreadable_reply";
-
-/**
- * Starts a task nobody awaits: its failure goes to the debug log, never unhandled.
- * A continuation stopped because its controller closed is not a failure.
- */
-export function spawn(what: string, task: Promise<unknown> | (() => Promise<unknown>)): void {
-  let running: Promise<unknown>;
-  try {
-    running = typeof task === "function" ? task() : task;
-  } catch (err) {
-    debugLog(`${what} failed`, err);
-    return;
-  }
-  running.catch((err) => {
-    if (err instanceof ControllerClosed) return;
-    debugLog(`${what} failed`, err);
-  });
-}
 
 /**
  * A reply the app could not read (or a fault of its own): logged, and told once as an "Error"

@@ -1,9 +1,9 @@
-import { spawn } from "@/app/core/utils/controller_kit";
 import { debugLog, parseStrictInt, registry, setLoggedToken } from "@/framework";
 import type { PreferenceStore } from "@/platform/preferences/port";
 import type { SecureStore } from "@/platform/secure_store/port";
 import { platform } from "@/platform/select";
 import { setStoredSignedIn } from "@/sw/counter_store";
+import { spawn } from "./spawn";
 
 const TOKEN = "token";
 const ID = "id";

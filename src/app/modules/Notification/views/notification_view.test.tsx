@@ -24,6 +24,9 @@ import { NotificationController } from "../controllers/notification_controller";
 import { NotificationView } from "./notification_view";
 import { PULL_DISTANCE } from "./pull_to_refresh";
 
+// The notifications' dates: with a zone, without one, and a text.
+const DATES = ["2027-01-02T18:39:00.000000Z", "2027-01-02 18:39", "2 days ago", undefined];
+
 /** Pages of four notifications, 1 and 2 unread; a page number beyond the last is empty. */
 class FakeRepo {
   pages: number[] = [];
@@ -40,7 +43,12 @@ class FakeRepo {
         data: {
           current_page: page,
           last_page: 3,
-          data: ids.map((id) => ({ id, title: `Note ${id}`, read: id <= 2 ? "0" : "1" })),
+          data: ids.map((id) => ({
+            id,
+            title: `Note ${id}`,
+            read: id <= 2 ? "0" : "1",
+            created_date: DATES[(id - 1) % DATES.length],
+          })),
         },
       }),
     );
@@ -116,6 +124,14 @@ describe("the notifications screen", () => {
     expect(screen.queryByRole("button", { name: "Refresh" })).toBeNull();
     act(() => fireEvent.click(screen.getByRole("button", { name: "Back" })));
     expect(navigator.currentRoute).toBe("/home");
+  });
+
+  it("shows a date with a zone in the device's (Kolkata), any other as received", async () => {
+    await open();
+    const dates = [...document.querySelectorAll(".lv-notification-sub")].map(
+      (e) => e.children[3]?.textContent,
+    );
+    expect(dates).toEqual(["2027-01-03 00:09", "2027-01-02 18:39", "2 days ago", ""]);
   });
 
   it("loads the page chosen in the paginator", async () => {

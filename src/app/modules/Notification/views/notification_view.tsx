@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { buildContainerdecoration } from "@/app/core/utils/app_utils";
 import { ColorConstant } from "@/app/core/utils/color_constant";
+import { serverDateTimeText } from "@/app/core/utils/date_time_utils";
 import type { Datachild } from "@/app/domain/entities/get_notifications_response/get_notifications_response";
 import { tr } from "@/app/localization";
 import { AppColors } from "@/app/theme/app_colors";
@@ -35,7 +36,7 @@ const NotificationRow = observer(function NotificationRow({ notification, onTap 
           <span style={{ height: 10 }} />
           <span style={{ fontSize: 14 }}>{notification.message ?? ""}</span>
           <span style={{ height: 10 }} />
-          <span style={{ fontSize: 12 }}>{notification.createdDate ?? ""}</span>
+          <span style={{ fontSize: 12 }}>{serverDateTimeText(notification.createdDate)}</span>
           <span style={{ height: 10 }} />
         </span>
       </button>

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { spawn } from "@/app/core/utils/controller_kit";
 import { isFieldEmptyValidator } from "@/app/core/utils/validators";
 import { tr } from "@/app/localization";
-import { RegistrationPage } from "@/app/modules/create_profile/views/registration_page";
+import { RegistrationPage } from "@/app/mixins/registration_page";
 import {
   CustomButton,
   CustomTextFormField,

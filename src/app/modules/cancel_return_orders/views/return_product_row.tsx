@@ -21,12 +21,19 @@ export function pastProductPicture(line: Product): string {
 }
 
 /** One returned product of a past order. */
-export function ReturnProductRow({ line }: { line: Product }) {
+export function ReturnProductRow({
+  line,
+  currency = userData.value.currency ?? "",
+}: {
+  line: Product;
+  /** The order's currency, where the page knows the order. */
+  currency?: string;
+}) {
   return (
     <ReturnedProductRow
       line={line}
       picture={pastProductPicture(line)}
-      currency={userData.value.currency ?? ""}
+      currency={currency}
       classes="lv-cro"
     />
   );

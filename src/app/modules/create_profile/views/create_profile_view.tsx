@@ -5,6 +5,7 @@ import { getHorizontalSize } from "@/app/core/utils/size_utils";
 import { isFieldEmptyValidator } from "@/app/core/utils/validators";
 import { tr } from "@/app/localization";
 import { PickedImagePreview, showImageSourceDialog } from "@/app/mixins/pick_media_file_widgets";
+import { PhotoRow, RegistrationPage } from "@/app/mixins/registration_page";
 import { CYCLE_TYPE_ID } from "@/app/mixins/vehicle_details_scope_mixin";
 import { AppColors } from "@/app/theme/app_colors";
 import { AppStyle } from "@/app/theme/app_style";
@@ -21,7 +22,6 @@ import {
 } from "@/app/widgets";
 import { useFind } from "@/framework";
 import { CreateProfileController } from "../controllers/create_profile_controller";
-import { PhotoRow, RegistrationPage } from "./registration_page";
 
 const required = (label: string) => `${label} *`;
 const nameOr = (name: string | undefined) => name ?? tr("N/A");

@@ -103,14 +103,14 @@ describe("Go to Order Screen", () => {
 });
 
 describe("the card", () => {
-  it.each<[string, number, boolean]>([
-    ["an order hides the drop-off address", 0, false],
-    ["a return shows it", 9, true],
-  ])("%s", (_, ret, shown) => {
+  it.each<[string, number]>([
+    ["an order shows both addresses", 0],
+    ["a return shows both addresses", 9],
+  ])("%s", (_, ret) => {
     job(101, ret, 4);
     render(<BuildOrder />);
-    screen.getByText("12 Store St");
-    expect(screen.queryByText("4 Home Rd") !== null).toBe(shown);
+    expect(document.querySelector("[data-pickup-address]")?.textContent).toBe("12 Store St");
+    expect(document.querySelector("[data-drop-address]")?.textContent).toBe("4 Home Rd");
     screen.getByText("Drop-off");
     screen.getByRole("button", { name: "Picked up" });
   });

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import {
-  isReturn,
   onGoingOrderDropAddress,
   onGoingOrderid,
   onGoingOrderPickupAddress,
@@ -66,8 +65,8 @@ export const BuildOrder = observer(function BuildOrder() {
   const home = registry.maybeFind(HomeController);
   const statusLabel = getOrderStatusByInteger(onGoingOrderStatusId.value);
   const pickupAddress = onGoingOrderPickupAddress.value;
+  // Shown for an order too: without it the "Drop-off" heading would stand alone.
   const dropAddress = onGoingOrderDropAddress.value;
-  const showDrop = isReturn.value;
   return (
     <section
       data-ongoing-card=""
@@ -109,11 +108,9 @@ export const BuildOrder = observer(function BuildOrder() {
           </p>
           <div style={{ height: getVerticalSize(30) }} />
           <h3 style={text(16, 600, ColorConstant.black900.css)}>{tr("Drop-off")}</h3>
-          {showDrop && (
-            <p data-drop-address="" style={text(15, 400, DARK_GREY)}>
-              {dropAddress}
-            </p>
-          )}
+          <p data-drop-address="" style={text(15, 400, DARK_GREY)}>
+            {dropAddress}
+          </p>
         </div>
       </div>
       <div style={{ height: getVerticalSize(20) }} />

@@ -4,7 +4,8 @@ import { CustomPermissionHandler } from "@/app/data/repository/permission_handle
 import { type Constructor, type Controller, debugLog, delay, Rx } from "@/framework";
 import type { DevicePosition, LocationPermission } from "@/platform/geolocation/port";
 import { haversineDistance } from "@/platform/map/distance";
-import { boundsAround, CameraUpdate, type MapController } from "@/platform/map/port";
+import { mapPoints } from "@/platform/map/fit";
+import { boundsAround, CameraUpdate, LatLng, type MapController } from "@/platform/map/port";
 import { showLocationPermissionNotice } from "./location_permission_notice";
 
 /** The driver's last known position, shared by every map screen; absent until the first fix. */
@@ -12,6 +13,8 @@ export const currentPosition = new Rx<DevicePosition | undefined>(undefined);
 
 /** Padding around fitted bounds, in logical pixels. */
 export const BOUNDS_PADDING = 50;
+/** The zoom at which the camera shows a single point that it cannot frame with others. */
+export const ONE_POINT_ZOOM = 13;
 /** Below this many metres the driver is at the target. */
 export const NEAR_TARGET_METRES = 10;
 // A map that never lays out its region would otherwise be asked forever.
@@ -83,10 +86,30 @@ export function GeolocationMixin<B extends Constructor<Controller>>(Base: B) {
       ]);
     }
 
+    /**
+     * Frames the points a map can show; absent ones (0, 0) and invalid ones are left out. One
+     * point is a camera move to it, none moves nothing.
+     */
     fitBounds(points: { latitude: number; longitude: number }[]): void {
-      const update = CameraUpdate.newLatLngBounds(boundsAround(points), BOUNDS_PADDING);
       const controller = this.googleMapController;
       if (!controller) return;
+      const shown = mapPoints(points);
+      if (shown.length === 0) {
+        debugLog("no position to frame: camera left as it is");
+        return;
+      }
+      if (shown.length === 1) {
+        const [{ latitude, longitude }] = shown;
+        const camera = {
+          target: new LatLng(latitude, longitude),
+          zoom: ONE_POINT_ZOOM,
+          tilt: 0,
+          bearing: 0,
+        };
+        spawn("camera move", controller.animateCamera(CameraUpdate.newCameraPosition(camera)));
+        return;
+      }
+      const update = CameraUpdate.newLatLngBounds(boundsAround(shown), BOUNDS_PADDING);
       spawn(
         "camera fit",
         controller.animateCamera(update).then(() => this.check(update, controller)),

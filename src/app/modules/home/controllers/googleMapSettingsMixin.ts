@@ -1,5 +1,6 @@
 import { googleApiKey } from "@/app/core/constants/constants";
 import { type Constructor, type Controller, debugLog, Rx, RxList } from "@/framework";
+import { isMapPoint } from "@/platform/map/fit";
 import {
   LatLng,
   type MapCameraPosition,
@@ -35,14 +36,7 @@ export class Completer<T> {
   }
 }
 
-/** The maps key from ".env", or null (the map then shows its placeholder). */
-export function mapsApiKey(): string | null {
-  try {
-    return googleApiKey() || null;
-  } catch {
-    return null;
-  }
-}
+export { mapsApiKey } from "@/app/mixins/maps_api_key";
 
 /** A map's camera defaults, its markers and two route lines filled from driving directions. */
 export function GoogleMapSettingsMixin<B extends Constructor<Controller>>(Base: B) {
@@ -82,8 +76,15 @@ export function GoogleMapSettingsMixin<B extends Constructor<Controller>>(Base: 
   return GoogleMapSettingsHost;
 }
 
-/** The route's points; none when the directions cannot be had (the line stays as it is). */
+/**
+ * The route's points; none when the directions cannot be had (the line stays as it is) and
+ * none asked for to or from a point that is absent or invalid.
+ */
 async function routeBetween(origin: LatLng, destination: LatLng): Promise<LatLng[]> {
+  if (!isMapPoint(origin) || !isMapPoint(destination)) {
+    debugLog("no route: an end has no position");
+    return [];
+  }
   try {
     return await platform().directions.routePoints({ origin, destination, apiKey: googleApiKey() });
   } catch (err) {

@@ -82,16 +82,7 @@ describe("bounds around the driver", () => {
   type Pt = [number, number];
   it.each<[string, Pt | null, Pt[], Pt[]]>([
     [
-      "two points, no position",
-      null,
-      [[6.8, -58.15]],
-      [
-        [0, -58.15],
-        [6.8, 0],
-      ],
-    ],
-    [
-      "three points, no position",
+      "three points, no position: the two known",
       null,
       [
         [-3, 10],
@@ -100,6 +91,27 @@ describe("bounds around the driver", () => {
       [
         [-3, -20],
         [5, 10],
+      ],
+    ],
+    [
+      "three points, one absent (0, 0) and one out of range",
+      [6.8, -58.15],
+      [
+        [0, 0],
+        [95, -58.1],
+      ],
+      [],
+    ],
+    [
+      "three points, the customer absent",
+      [6.8, -58.15],
+      [
+        [6.81, -58.16],
+        [0, 0],
+      ],
+      [
+        [6.8, -58.16],
+        [6.81, -58.15],
       ],
     ],
     [
@@ -121,9 +133,26 @@ describe("bounds around the driver", () => {
     else host.locateBoundsBetweenThreePoints(...points[0], ...points[1]);
     await clock.advance(0);
     const update = map.updates[0];
+    if (expected.length === 0) {
+      // One point left: the camera goes to it.
+      expect(update).toEqual({
+        kind: "position",
+        position: { target: new LatLng(6.8, -58.15), zoom: 13, tilt: 0, bearing: 0 },
+      });
+      return;
+    }
     if (update?.kind !== "bounds") throw new Error("no bounds move");
     expect(corners(update.bounds)).toEqual(expected);
     expect(update.padding).toBe(BOUNDS_PADDING);
+  });
+
+  it("moves nothing when no point is known", async () => {
+    const host = new MapHost();
+    const map = new FakeMapController();
+    host.googleMapController = map;
+    host.locateBoundsBetweenThreePoints(0, 0, Number.NaN, 1);
+    await clock.advance(0);
+    expect(map.updates).toEqual([]);
   });
 
   it("does nothing without a map", () => {
@@ -249,8 +278,16 @@ describe("map settings", () => {
     const host = new MapHost();
     host.routeCoordinates1.push(new LatLng(9, 9));
     directions.answer = new TypeError("Failed to fetch");
-    await expect(host.getPolyPoints1(new LatLng(1, 1), new LatLng(0, 0))).resolves.toBeUndefined();
-    await expect(host.getPolyPoints(new LatLng(1, 1), new LatLng(0, 0))).resolves.toBeUndefined();
+    await expect(host.getPolyPoints1(new LatLng(1, 1), new LatLng(2, 2))).resolves.toBeUndefined();
+    await expect(host.getPolyPoints(new LatLng(1, 1), new LatLng(2, 2))).resolves.toBeUndefined();
     expect([host.routeCoordinates1.length, host.routeCoordinates.length]).toEqual([1, 0]);
+  });
+
+  it("asks for no route to or from an absent point (0, 0)", async () => {
+    const host = new MapHost();
+    const driver = new LatLng(6.8, -58.15);
+    await host.getPolyPoints1(new LatLng(0, 0), driver);
+    await host.getPolyPoints(driver, new LatLng(0, 0));
+    expect([directions.requests, host.routeCoordinates1.length]).toEqual([[], 0]);
   });
 });

@@ -163,7 +163,7 @@ describe("the first load", () => {
       { loading: false, summary: false, button: false, markers: [], routes: 0, toasts: [] },
     ],
     [
-      "no customer address: no Drop marker, the routes end at 0, 0",
+      "no customer address: no Drop marker, no route",
       () => {},
       payload({ dropPoint: { phone: "5553311", user_addresses: [] } }),
       {
@@ -171,12 +171,12 @@ describe("the first load", () => {
         summary: true,
         button: true,
         markers: ["source", "pickUp"],
-        routes: 2,
+        routes: 0,
         toasts: [],
       },
     ],
     [
-      'a customer latitude "abc": no Drop marker, the routes end at 0, -58.148',
+      'a customer latitude "abc": no Drop marker, no route',
       () => {},
       payload({ dropPoint: { user_addresses: [{ ...ADDRESS, latitude: "abc" }] } }),
       {
@@ -184,7 +184,7 @@ describe("the first load", () => {
         summary: true,
         button: true,
         markers: ["source", "pickUp"],
-        routes: 2,
+        routes: 0,
         toasts: [],
       },
     ],
@@ -199,11 +199,10 @@ describe("the first load", () => {
     }).toEqual(expected);
   });
 
-  it("the ends of the routes for a missing customer coordinate are 0", async () => {
-    await dropOff(payload({ dropPoint: { user_addresses: [{ ...ADDRESS, latitude: "abc" }] } }));
-    expect(bed.services.directions.requests.map((r) => r.destination)).toEqual([
-      new LatLng(0, -58.148),
-      new LatLng(0, -58.148),
+  it("a store without coordinates: only the driver's route to the customer is asked for", async () => {
+    await dropOff(payload({ pickupLocations: [{ ...STORE, latitude: "" }] }));
+    expect(bed.services.directions.requests.map((r) => [r.origin, r.destination])).toEqual([
+      [new LatLng(DRIVER[0], DRIVER[1]), new LatLng(6.812, -58.148)],
     ]);
   });
 
@@ -226,16 +225,20 @@ describe("the cash rule", () => {
   it.each<[string | undefined, boolean, { warning: boolean; dialog: boolean; sent: boolean }]>([
     ["cod", false, { warning: true, dialog: false, sent: false }],
     ["cod", true, { warning: false, dialog: true, sent: true }],
-    ["COD", false, { warning: false, dialog: true, sent: true }],
+    ["COD", false, { warning: true, dialog: false, sent: false }],
     ["COD", true, { warning: false, dialog: true, sent: true }],
+    [" cod ", false, { warning: true, dialog: false, sent: false }],
+    ["Cod", false, { warning: true, dialog: false, sent: false }],
+    ["Cod", true, { warning: false, dialog: true, sent: true }],
+    ["card", false, { warning: false, dialog: true, sent: true }],
     ["cash", false, { warning: false, dialog: true, sent: true }],
     ["cash", true, { warning: false, dialog: true, sent: true }],
     [undefined, false, { warning: false, dialog: true, sent: true }],
     [undefined, true, { warning: false, dialog: true, sent: true }],
   ])("payment %j, ticked %s", async (paymentType, ticked, expected) => {
     const c = await dropOff(payload({}, { payment_type: paymentType }));
-    // The cash card is on screen exactly for "cod".
-    c.paymentFormOnScreen = paymentType === "cod";
+    // The cash card is on screen exactly for cash on delivery.
+    c.paymentFormOnScreen = c.isCashOnDelivery();
     if (ticked) c.setPaymentCollected(true);
     bed.server.answer("drop-off-order", delivered);
     await c.orderDeliverPopUPMethod();

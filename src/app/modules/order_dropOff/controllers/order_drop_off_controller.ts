@@ -33,6 +33,7 @@ import {
   Rx,
   RxList,
 } from "@/framework";
+import { knownPoint } from "@/platform/map/fit";
 import { LatLng, mapMarker } from "@/platform/map/port";
 import { DeliveryConfirmationBox } from "../views/delivery_confirmation_box";
 import { fastOutSlowIn, ScrollController } from "./scroll_controller";
@@ -53,9 +54,9 @@ export function onOrderDelivered(reply: BaseResponse): void {
   void navigator.replaceAll(Routes.HOME);
 }
 
-/** Cash on delivery is "cod" exactly; "COD", "cash" or nothing is not. */
+/** Cash on delivery is "cod" in any case, blanks around it ignored; "cash" or nothing is not. */
 export function isCashOnDelivery(reply: PickUpOrderResponse): boolean {
-  return reply.data?.orderDetails?.paymentType === "cod";
+  return reply.data?.orderDetails?.paymentType?.trim().toLowerCase() === "cod";
 }
 
 /** A coordinate text as a number; absent for an absent text or one that is no number. */
@@ -187,10 +188,16 @@ export class OrderDropOffController extends CallSupportMixin(
 
   /** "route" from the store and "route1" from the driver, both to the customer. */
   private drawRoutes(): void {
-    const customer = new LatLng(this.customerLatitude ?? 0, this.customerLongitude ?? 0);
-    const store = new LatLng(this.storeLatitude ?? 0, this.storeLongitude ?? 0);
+    // No route is asked for to or from a point that is not known.
+    const to = knownPoint(this.customerLatitude, this.customerLongitude);
+    if (!to) return;
+    const customer = new LatLng(to.latitude, to.longitude);
+    const from = knownPoint(this.storeLatitude, this.storeLongitude);
+    if (from) {
+      const store = new LatLng(from.latitude, from.longitude);
+      spawn("route from the store", this.getPolyPoints(customer, store));
+    }
     const driver = currentLatLng();
-    spawn("route from the store", this.getPolyPoints(customer, store));
     spawn(
       "route from the driver",
       this.getPolyPoints1(customer, new LatLng(driver.latitude, driver.longitude)),

@@ -21,6 +21,7 @@ import { AppStyle } from "@/app/theme/app_style";
 import { insets, textCss } from "@/app/theme/style_helpers";
 import { BuildShimmer, buildSkeltion, CustomButton } from "@/app/widgets";
 import { navigator, useFind, useWillPop } from "@/framework";
+import { NO_COORDINATE } from "@/platform/map/fit";
 import { OrderDropOffController } from "../controllers/order_drop_off_controller";
 import { dropCard } from "./drop_card";
 import { PaymentCollectedCard } from "./payment_collected_card";
@@ -50,10 +51,10 @@ function DropOffMap({ controller }: Props) {
       cameraTask="camera to the driver, the store and the customer"
       fitCamera={() =>
         controller.locateBoundsBetweenThreePoints(
-          controller.storeLatitude ?? 0,
-          controller.storeLongitude ?? 0,
-          controller.customerLatitude ?? 0,
-          controller.customerLongitude ?? 0,
+          controller.storeLatitude ?? NO_COORDINATE,
+          controller.storeLongitude ?? NO_COORDINATE,
+          controller.customerLatitude ?? NO_COORDINATE,
+          controller.customerLongitude ?? NO_COORDINATE,
         )
       }
       polylines={() => [

@@ -141,14 +141,15 @@ describe("the first load", () => {
     );
   });
 
-  it("no position known: the request, the route and the driver's marker use 0, 0", async () => {
+  it("no position known: the request and the driver's marker use 0, 0; no route from there", async () => {
     currentPosition.value = undefined;
     const c = await pickup(payload());
     expect(bed.server.requests.find((r) => r.path === "pickup-order")?.query).toContain(
       "latitude=0.0&longitude=0.0",
     );
+    // The map leaves a marker at 0, 0 out.
     expect(markers(c)[0]).toEqual(["source", 0, 0]);
-    expect(bed.services.directions.requests[0].origin).toEqual(new LatLng(0, 0));
+    expect(bed.services.directions.requests).toEqual([]);
   });
 
   it.each<[string, Answer, Record<string, unknown>]>([

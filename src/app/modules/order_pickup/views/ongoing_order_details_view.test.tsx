@@ -79,9 +79,9 @@ describe("the details page", () => {
       /assets\/svgs\/logo\.svg$/,
     );
     expect(rows()).toEqual([
-      ["Tee", "Quantity : 2", "Color : Red", "Size : XL", "$14.0"],
-      ["Cap", "Quantity : 1", "Color : Blue", "$3.5"],
-      ["Sock", "Quantity : 1", "Color : A", "$1.0"],
+      ["Tee", "Quantity : 2", "Color : Red", "Size : XL", "GYD14.0"],
+      ["Cap", "Quantity : 1", "Color : Blue", "GYD3.5"],
+      ["Sock", "Quantity : 1", "Color : A", "GYD1.0"],
     ]);
     expect(block("customer-block")).toBe(
       "Delivered To:Customer Name :  Asha PersaudAddress : Flat 212 Lamaha Street",

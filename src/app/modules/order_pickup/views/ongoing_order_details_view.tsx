@@ -3,6 +3,7 @@ import { useRef } from "react";
 import { numberText } from "@/app/core/codec";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { getOrderStatusByInteger } from "@/app/core/utils/get_status_id_utils";
+import { orderCurrency } from "@/app/core/utils/order_currency";
 import { getVerticalSize } from "@/app/core/utils/size_utils";
 import type {
   PickUpOrderResponse,
@@ -67,7 +68,7 @@ function OrderStoreLine({ order }: { order: PickUpOrderResponse }) {
   );
 }
 
-function OrderProductRow({ product }: { product: ProductDetail }) {
+function OrderProductRow({ product, currency }: { product: ProductDetail; currency: string }) {
   const line = {
     name: product.name ?? "",
     quantity: numberText(product, "qty") ?? "",
@@ -75,7 +76,7 @@ function OrderProductRow({ product }: { product: ProductDetail }) {
     attributes: product.attributeId ?? [],
     amount: lineAmount(product),
   };
-  return <ProductRow line={line} attributeLines={8} />;
+  return <ProductRow line={line} currency={currency} attributeLines={8} />;
 }
 
 function OrderCustomerBlock({ order }: { order: PickUpOrderResponse }) {
@@ -92,7 +93,7 @@ function OrderCustomerBlock({ order }: { order: PickUpOrderResponse }) {
 
 function OrderPaymentBlock({ controller }: { controller: OngoingOrderDetailsController }) {
   const details = controller.orderInstance.value.data?.orderDetails;
-  const currency = details?.currency ?? "";
+  const currency = orderCurrency(details?.currency);
   const { usedWalletAmount, transactionAmount, paymentType, deliveryBoyTip } = controller;
   return (
     <PaymentBlock>
@@ -131,6 +132,7 @@ const DetailsPage = observer(function DetailsPage({
     debugLog("ongoing order errr ", String(err));
   }
   const order = controller.orderInstance.value;
+  const currency = orderCurrency(order.data?.orderDetails?.currency);
   return (
     <div className="lv-details">
       <BuildAppBar title={tr("Order_Details")} />
@@ -141,7 +143,7 @@ const DetailsPage = observer(function DetailsPage({
             store={<OrderStoreLine order={order} />}
             products={controller.orderProducts.map((product, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a product may stand twice
-              <OrderProductRow key={i} product={product} />
+              <OrderProductRow key={i} product={product} currency={currency} />
             ))}
             customer={<OrderCustomerBlock order={order} />}
             payment={<OrderPaymentBlock controller={controller} />}

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { userData } from "@/app/core/constants/constants";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import { getHorizontalSize, getSize, screenWidth } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
@@ -161,9 +160,12 @@ export interface DetailsProductLine {
 /** One product: picture, name, quantity, colour and size when given, then the line's amount. */
 export function ProductRow({
   line,
+  currency,
   attributeLines,
 }: {
   line: DetailsProductLine;
+  /** The order's currency (`orderCurrency`). */
+  currency: string;
   /** How many lines the colour and the size may take. */
   attributeLines: 4 | 8;
 }) {
@@ -208,7 +210,7 @@ export function ProductRow({
           style={textCss(AppStyle.openSans_black900_14_line1808_w400, { fontWeight: 600 })}
           data-line-amount=""
         >
-          {userData.value.currency ?? ""}
+          {currency}
           {line.amount}
         </div>
       </div>

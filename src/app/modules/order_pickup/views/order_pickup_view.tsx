@@ -28,6 +28,7 @@ import {
   useFind,
   useWillPop,
 } from "@/framework";
+import { NO_COORDINATE } from "@/platform/map/fit";
 import { OrderPickupController } from "../controllers/order_pickup_controller";
 import { pickupLocationCard } from "./pickup_location_card";
 import "./order_pickup_view.css";
@@ -79,8 +80,8 @@ function PickupMap({ controller }: { controller: OrderPickupController }) {
       cameraTask="camera to the driver and the store"
       fitCamera={() =>
         controller.locateBoundsBetweenTwoPoints(
-          controller.storeLatitude ?? 0,
-          controller.storeLongitude ?? 0,
+          controller.storeLatitude ?? NO_COORDINATE,
+          controller.storeLongitude ?? NO_COORDINATE,
         )
       }
       polylines={() => [

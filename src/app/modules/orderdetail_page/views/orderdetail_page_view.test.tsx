@@ -110,8 +110,13 @@ it.each<{
   },
   { name: '"Picked at : " a blank without its date', order: {}, picked: " " },
   {
-    name: "a pick-up date shows as received",
+    name: "a pick-up date with a zone shows in the device's (Kolkata: 05:00)",
     order: { pickedup_at: "2024-03-04T23:30:00.000Z" },
+    picked: "Mar 5, 2024",
+  },
+  {
+    name: "a pick-up date without a zone shows as received",
+    order: { pickedup_at: "2024-03-04 23:30:00" },
     picked: "Mar 4, 2024",
   },
 ])("$name", async ({ order, items, tip, type, picked, amounts }) => {
@@ -128,6 +133,21 @@ it.each<{
   if (amounts) expect(texts("[data-line-amount]")).toEqual(amounts);
   expect(texts("[data-top-value]")).toEqual(["delivered", "57"]);
   expect(line("Total_amount :")).toBe("GYD 45.00");
+});
+
+it.each<[string, unknown, string]>([
+  ["the order's own currency, though the profile's differs", "INR", "INR"],
+  ["no currency on the order: the profile's", undefined, "GYD"],
+  ["a blank currency: the profile's", " ", "GYD"],
+])("every amount in one currency: %s", async (_, currency, shown) => {
+  await open(
+    orderOf({ ...BASE, currency, product: [{ id: 1, qty: 1, amt: "2" }], delivery_boy_tip: 1 }),
+  );
+  const line = (label: string) =>
+    one(`[data-payment-line="${label}"]`)?.lastElementChild?.textContent ?? null;
+  expect([texts("[data-line-amount]"), line("Total_amount :"), line("DeliveryBoy_Tip : ")]).toEqual(
+    [[`${shown}2.0`], `${shown} 45.00`, `${shown} 1`],
+  );
 });
 
 it("the call icon dials the store's first contact", async () => {

@@ -4,6 +4,7 @@ import { ColorConstant } from "@/app/core/utils/color_constant";
 import { spawn } from "@/app/core/utils/controller_kit";
 import { kFormatDate } from "@/app/core/utils/date_time_utils";
 import { getOrderStatusByInteger } from "@/app/core/utils/get_status_id_utils";
+import { orderCurrency } from "@/app/core/utils/order_currency";
 import { getHorizontalSize, getSize, getVerticalSize } from "@/app/core/utils/size_utils";
 import type { DataList, Product } from "@/app/domain/entities/order_response/completed_order";
 import { tr } from "@/app/localization";
@@ -98,7 +99,7 @@ const OrderStoreLine = observer(function OrderStoreLine({ c }: { c: OrderdetailP
   );
 });
 
-function OrderProductRow({ product }: { product: Product }) {
+function OrderProductRow({ product, currency }: { product: Product; currency: string }) {
   const line = {
     name: text(product.name),
     quantity: text(product.qty),
@@ -106,7 +107,7 @@ function OrderProductRow({ product }: { product: Product }) {
     attributes: product.attributeId ?? [],
     amount: lineAmount(product),
   };
-  return <ProductRow line={line} attributeLines={4} />;
+  return <ProductRow line={line} currency={currency} attributeLines={4} />;
 }
 
 function OrderCustomerBlock({ order }: { order: DataList }) {
@@ -122,7 +123,7 @@ function OrderCustomerBlock({ order }: { order: DataList }) {
 }
 
 function OrderPaymentBlock({ order }: { order: DataList }) {
-  const currency = text(order.currency);
+  const currency = orderCurrency(order.currency);
   const paymentType = text(order.paymentType);
   return (
     <PaymentBlock>
@@ -163,7 +164,7 @@ export const OrderdetailPageView = observer(function OrderdetailPageView() {
             store={<OrderStoreLine c={c} />}
             products={order.product.map((product, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their order
-              <OrderProductRow key={i} product={product} />
+              <OrderProductRow key={i} product={product} currency={orderCurrency(order.currency)} />
             ))}
             customer={<OrderCustomerBlock order={order} />}
             payment={<OrderPaymentBlock order={order} />}

@@ -4,6 +4,7 @@ import { getHorizontalSize } from "@/app/core/utils/size_utils";
 import { isFieldEmptyValidator, isFieldEmptyValidator1 } from "@/app/core/utils/validators";
 import { tr } from "@/app/localization";
 import { PickedImagePreview, showImageSourceDialog } from "@/app/mixins/pick_media_file_widgets";
+import { PhotoRow, RegistrationPage } from "@/app/mixins/registration_page";
 import { AppColors } from "@/app/theme/app_colors";
 import { AppStyle } from "@/app/theme/app_style";
 import { insets, textCss } from "@/app/theme/style_helpers";
@@ -18,7 +19,6 @@ import {
   UserModel,
 } from "@/app/widgets";
 import { useFind } from "@/framework";
-import { PhotoRow, RegistrationPage } from "../../create_profile/views/registration_page";
 import { PersonalInfoController } from "../controllers/personal_info_controller";
 
 const margin = { top: 10, bottom: 0, left: 0, right: 0 };

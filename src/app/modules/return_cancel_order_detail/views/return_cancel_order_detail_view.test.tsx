@@ -112,8 +112,9 @@ it("opened from the second return: its timeline and texts, the products and tota
   await open(argsFor(1));
   const rows = texts("[data-timeline-row]");
   expect(rows).toHaveLength(2);
-  expect(rows[0]).toMatch(/^Order return pending on: 5:08 PM06\/03\/24$/);
-  expect(rows[1]).toMatch(/^Order return cancelled on: 9:05 AM07\/03\/24$/);
+  // In the device's zone (Kolkata).
+  expect(rows[0]).toMatch(/^Order return pending on: 10:38 PM06\/03\/24$/);
+  expect(rows[1]).toMatch(/^Order return cancelled on: 2:35 PM07\/03\/24$/);
   expect(one("[data-customer-name]")).toBe("Customer_NameAnna maria");
   expect(one("[data-customer-address]")).toBe("4 Sea Wall");
   // No reason: the title is the body; no option: a blank body.
@@ -122,6 +123,12 @@ it("opened from the second return: its timeline and texts, the products and tota
   expect(texts("[data-product-row] [data-amount]")).toEqual(["GYD100", "GYD50.5"]);
   expect(one("[data-refund-total]")).toBe("250.5");
   expect(document.querySelector(".lv-appbar-title")?.textContent).toBe("Order_id #80");
+});
+
+it("the products in the order's currency when it has one", async () => {
+  const order = orderOf({ id: 81, currency: "INR", product: [{ id: 1, qty: 1, amt: "9" }] });
+  await open([order, order.product, undefined, 9]);
+  expect(texts("[data-product-row] [data-amount]")).toEqual(["INR9"]);
 });
 
 it("the first return shows its own reasons and timeline", async () => {

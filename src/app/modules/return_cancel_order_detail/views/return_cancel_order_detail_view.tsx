@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { userData } from "@/app/core/constants/constants";
+import { orderCurrency } from "@/app/core/utils/order_currency";
 import { getVerticalSize } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
 import { refundTotalText } from "@/app/mixins/returned_products";
@@ -38,7 +38,7 @@ export const ReturnCancelOrderDetailView = observer(function ReturnCancelOrderDe
   const controller = useFind(ReturnCancelOrderDetailController);
   const order = controller.orderObject;
   const ret = controller.returnOrderObject;
-  const currency = userData.value.currency ?? "";
+  const currency = orderCurrency(order.currency);
   const name = order.user.name;
   return (
     <div className="lv-rod">
@@ -66,7 +66,7 @@ export const ReturnCancelOrderDetailView = observer(function ReturnCancelOrderDe
         {(controller.productList ?? []).map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a product may stand twice
           <div key={i} style={card()}>
-            <ReturnProductRow line={line} />
+            <ReturnProductRow line={line} currency={currency} />
           </div>
         ))}
         <RefundBand currency={currency} total={refundTotalText(controller.refundTotal)} />

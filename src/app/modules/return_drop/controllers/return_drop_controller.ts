@@ -6,6 +6,7 @@ import {
 } from "@/app/modules/return_pickup/controllers/return_job_controller";
 import { Routes } from "@/app/routes/app_routes";
 import { ControllerClosed, debugLog } from "@/framework";
+import { knownPoint } from "@/platform/map/fit";
 import { LatLng } from "@/platform/map/port";
 
 /**
@@ -25,8 +26,11 @@ export class ReturnDropController extends ReturnJobController {
     }
     const origin = this.origin();
     spawn("route to the store", this.getPolyPoints(new LatLng(lat, lng), origin));
-    const customer = new LatLng(this.customerLatitude ?? 0, this.customerLongitude ?? 0);
-    spawn("route to the customer", this.getPolyPoints1(customer, origin));
+    const customer = knownPoint(this.customerLatitude, this.customerLongitude);
+    if (customer) {
+      const to = new LatLng(customer.latitude, customer.longitude);
+      spawn("route to the customer", this.getPolyPoints1(to, origin));
+    }
     spawn("markers", this.addCustomIcon());
   }
 

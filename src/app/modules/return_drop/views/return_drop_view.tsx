@@ -14,6 +14,7 @@ import {
 } from "@/app/modules/return_pickup/views/return_job_view";
 import { Routes } from "@/app/routes/app_routes";
 import type { DialogHandle } from "@/framework";
+import { NO_COORDINATE } from "@/platform/map/fit";
 import { ReturnDropController } from "../controllers/return_drop_controller";
 
 /** The return drop screen's own parts: the ways to the store and the customer, the hand-over. */
@@ -25,10 +26,10 @@ export const DROP_SCREEN: ReturnScreen<ReturnDropController> = {
   ],
   fitCamera: (c) =>
     c.locateBoundsBetweenThreePoints(
-      c.storeLatitude ?? 0,
-      c.storeLongitude ?? 0,
-      c.customerLatitude ?? 0,
-      c.customerLongitude ?? 0,
+      c.storeLatitude ?? NO_COORDINATE,
+      c.storeLongitude ?? NO_COORDINATE,
+      c.customerLatitude ?? NO_COORDINATE,
+      c.customerLongitude ?? NO_COORDINATE,
     ),
   directionsTo: (c) => ({ latitude: c.storeLatitude, longitude: c.storeLongitude }),
   button: "Return_Drop",

@@ -100,10 +100,10 @@ describe("the return detail page", () => {
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Order ID #4001");
     expect(screen.getByText("Customer Name : Anna maria")).toBeTruthy();
     expect(screen.getByText("12 Lamaha Street")).toBeTruthy();
-    // Times as received (UTC), no rejection row; pending first.
+    // Times in the device's zone (Kolkata), no rejection row; pending first.
     expect(rows()).toEqual([
-      "Order return pending on: 11:38 AM20/12/26",
-      "Order return accepted on: 5:08 PM21/12/26",
+      "Order return pending on: 5:08 PM20/12/26",
+      "Order return accepted on: 10:38 PM21/12/26",
     ]);
     const tiles = [...document.querySelectorAll("[data-tile-card]")].map((t) => t.textContent);
     expect(tiles).toEqual([
@@ -118,6 +118,21 @@ describe("the return detail page", () => {
     expect(document.querySelector("[data-total-band]")?.textContent).toBe(
       "Total Refund Amount : GYD 101.0",
     );
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ["the order's own", "INR", "INR"],
+    ["none on the order: the profile's", undefined, "GYD "],
+  ])("the products and the refund in one currency: %s", async (_, currency, shown) => {
+    const payload = ReturnPickupResponse.fromJson({
+      status: 200,
+      data: { orderDetails: { id: 4001, currency, return_orders: RETURN }, dropPoint: [] },
+    });
+    await open([payload, [line({})], payload.data?.orderDetails?.returnOrders, 101]);
+    expect([
+      document.querySelector("[data-product-row]")?.textContent,
+      document.querySelector("[data-total-band]")?.textContent,
+    ]).toEqual([`RiceQuantity : 2${shown}50.5`, `Total Refund Amount : ${shown}101.0`]);
   });
 
   it.each<[string, unknown[] | undefined, string[]]>([

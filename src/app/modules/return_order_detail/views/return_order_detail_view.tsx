@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { userData } from "@/app/core/constants/constants";
+import { orderCurrency } from "@/app/core/utils/order_currency";
 import { getVerticalSize } from "@/app/core/utils/size_utils";
 import type { ProductDetail } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { tr } from "@/app/localization";
@@ -42,7 +42,7 @@ export const ReturnOrderDetailView = observer(function ReturnOrderDetailView() {
   const controller = useFind(ReturnOrderDetailController);
   const order = controller.orderDetails;
   const ret = controller.returnOrderObject;
-  const currency = userData.value.currency ?? "";
+  const currency = orderCurrency(order.currency);
   const images = ret.images ?? [];
   const reasons = ret.reasonIds ?? [];
   const options = ret.returnOptionIds ?? [];

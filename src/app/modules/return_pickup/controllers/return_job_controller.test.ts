@@ -78,6 +78,9 @@ describe("the first load", () => {
       ["source", 6.8013, -58.1551],
       ["pickUp", 6.812, -58.148],
     ]);
+    expect(new TextDecoder().decode(c.markers.at(1)?.icon?.png)).toBe(
+      "assets/images/CustomerLocIcon.png",
+    );
     const route = bed.services.directions.requests[0];
     expect([route.origin, route.destination]).toEqual([
       new LatLng(6.8013, -58.1551),

@@ -2,7 +2,7 @@ import { spawn } from "@/app/core/utils/controller_kit";
 import { Routes } from "@/app/routes/app_routes";
 import { ControllerClosed, debugLog } from "@/framework";
 import { LatLng } from "@/platform/map/port";
-import { ReturnJobController, STORE_MARKER_ASSET } from "./return_job_controller";
+import { CUSTOMER_MARKER_ASSET, ReturnJobController } from "./return_job_controller";
 
 /**
  * The return pickup screen: the way from the driver to the customer of the accepted return, and
@@ -30,7 +30,7 @@ export class ReturnPickupController extends ReturnJobController {
       if (customerLatitude !== undefined && customerLongitude !== undefined) {
         await this.addMarker(
           "pickUp",
-          STORE_MARKER_ASSET,
+          CUSTOMER_MARKER_ASSET,
           new LatLng(customerLatitude, customerLongitude),
         );
       }

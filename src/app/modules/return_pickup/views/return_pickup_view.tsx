@@ -6,6 +6,7 @@ import { tr } from "@/app/localization";
 import { showMaterialDialog as navigationSheet, routeLine } from "@/app/mixins/job_screen_parts";
 import { Routes } from "@/app/routes/app_routes";
 import type { DialogHandle } from "@/framework";
+import { NO_COORDINATE } from "@/platform/map/fit";
 import { ReturnPickupController } from "../controllers/return_pickup_controller";
 import {
   afterReport,
@@ -21,7 +22,10 @@ export const PICKUP_SCREEN: ReturnScreen<ReturnPickupController> = {
   heading: () => tr("Direction to Customer"),
   polylines: (c) => [routeLine("route", c.routeCoordinates, ColorConstant.themeColor, 2)],
   fitCamera: (c) =>
-    c.locateBoundsBetweenTwoPoints(c.customerLatitude ?? 0, c.customerLongitude ?? 0),
+    c.locateBoundsBetweenTwoPoints(
+      c.customerLatitude ?? NO_COORDINATE,
+      c.customerLongitude ?? NO_COORDINATE,
+    ),
   directionsTo: (c) => ({ latitude: c.customerLatitude, longitude: c.customerLongitude }),
   button: "Return_Picked",
   confirmAddress: (c) => {
