@@ -64,11 +64,12 @@ export async function startBed(stored: Record<string, string> = {}): Promise<Bed
   installFailureReport();
   const shownToasts: string[] = [];
   const show = toasts.show.bind(toasts);
-  vi.spyOn(toasts, "show").mockImplementation((spec) => {
-    const { title, message } = (spec.render() as ReactElement<{ title: string; message: string }>)
-      .props;
-    shownToasts.push(`${spec.position} ${title}: ${message}`);
-    return show(spec);
+  vi.spyOn(toasts, "show").mockImplementation((request) => {
+    const { title, message } = (
+      request.render() as ReactElement<{ title: string; message: string }>
+    ).props;
+    shownToasts.push(`${request.position} ${title}: ${message}`);
+    return show(request);
   });
   userData.value = UserData.fromJson(APPROVED);
   onGoingOrderid.value = 0;

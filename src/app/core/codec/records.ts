@@ -87,14 +87,14 @@ function resolveWrites(
       .filter((fd) => fd.hold && fd.codec && !opts.omit?.includes(fd.name))
       .map((fd) => fd.name);
   return entries.map((e) => {
-    const spec = typeof e === "string" ? { key: "", field: e } : e;
-    if (spec.field === undefined) return { key: spec.key, field: undefined, absentList: "null" };
-    const fd = byName.get(spec.field);
-    if (!fd) throw new Error(`${local}: toJson names no field ${spec.field}`);
+    const entry = typeof e === "string" ? { key: "", field: e } : e;
+    if (entry.field === undefined) return { key: entry.key, field: undefined, absentList: "null" };
+    const fd = byName.get(entry.field);
+    if (!fd) throw new Error(`${local}: toJson names no field ${entry.field}`);
     return {
-      key: spec.key || fd.key,
+      key: entry.key || fd.key,
       field: fd,
-      absentList: spec.absentList ?? fd.absentList,
+      absentList: entry.absentList ?? fd.absentList,
     };
   });
 }
