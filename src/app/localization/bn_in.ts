@@ -316,7 +316,7 @@ export const bnIN: ReadonlyArray<readonly [string, string]> = [
   // profile, earnings, ratings and FAQ
   // home and shell
   ["no_answer_in_time", "সার্ভার সময়মতো উত্তর দেয়নি। অনুগ্রহ করে আবার চেষ্টা করুন।"],
-  ["server_problem", "সার্ভারে একটি সমস্যা হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।"],
+  ["server_problem", "সার্ভারে একটি সমস্যা হয়েছে; তার উত্তর পড়া যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।"],
   ["map_loading", "মানচিত্র লোড হচ্ছে…"],
   ["map_not_loaded", "মানচিত্র লোড হয়নি"],
 ];

@@ -340,7 +340,7 @@ export const enUS: ReadonlyArray<readonly [string, string]> = [
   // profile, earnings, ratings and FAQ
   // home and shell
   ["no_answer_in_time", "The server did not answer in time. Please try again."],
-  ["server_problem", "The server had a problem. Please try again."],
+  ["server_problem", "The server had a problem; its answer could not be read. Please try again."],
   ["map_loading", "Map loading…"],
   ["map_not_loaded", "Map not loaded"],
 ];

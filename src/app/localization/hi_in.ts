@@ -340,7 +340,7 @@ export const hiIN: ReadonlyArray<readonly [string, string]> = [
   // profile, earnings, ratings and FAQ
   // home and shell
   ["no_answer_in_time", "सर्वर ने समय पर उत्तर नहीं दिया। कृपया फिर से प्रयास करें।"],
-  ["server_problem", "सर्वर में कोई समस्या हुई। कृपया फिर से प्रयास करें।"],
+  ["server_problem", "सर्वर में कोई समस्या हुई; उसका उत्तर पढ़ा नहीं जा सका। कृपया फिर से प्रयास करें।"],
   ["map_loading", "नक्शा लोड हो रहा है…"],
   ["map_not_loaded", "नक्शा लोड नहीं हुआ"],
 ];
