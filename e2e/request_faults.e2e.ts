@@ -55,19 +55,18 @@ async function onPickup(
   });
 }
 
-async function confirmPickup(page: Page): Promise<void> {
-  await button(page, "Order Pickup").waitFor({ timeout: WAIT_MS });
-  await button(page, "Order Pickup").click();
-  const dialog = page.getByRole("dialog", { name: "Confirm pickup" });
+/** "Yes" of the confirmation, opened by `opener` unless it is still open from the last try. */
+async function confirm(page: Page, opener: string, dialogName: string): Promise<void> {
+  const dialog = page.getByRole("dialog", { name: dialogName });
+  if (!(await dialog.isVisible())) {
+    await button(page, opener).waitFor({ timeout: WAIT_MS });
+    await button(page, opener).click();
+  }
   await dialog.getByRole("button", { name: "Yes" }).click();
 }
 
-async function confirmDelivery(page: Page): Promise<void> {
-  await button(page, "Order Delivered").waitFor({ timeout: WAIT_MS });
-  await button(page, "Order Delivered").click();
-  const dialog = page.getByRole("dialog", { name: "Confirm delivery" });
-  await dialog.getByRole("button", { name: "Yes" }).click();
-}
+const confirmPickup = (page: Page) => confirm(page, "Order Pickup", "Confirm pickup");
+const confirmDelivery = (page: Page) => confirm(page, "Order Delivered", "Confirm delivery");
 
 it('a hung "Yes" on the pickup ends with the time-out text; the pickup then goes through', async () => {
   await onPickup(3001, async ({ page, ui }) => {
@@ -119,8 +118,7 @@ it("a hung return hand-over ends with the time-out text; the hand-over then goes
     await ui.see(NO_ANSWER, { timeout: TIMEOUT_WAIT_MS });
     expect(await spinners(page)).toBe(0);
     // The confirmation stays usable, or opens again.
-    if (!(await dialog.isVisible())) await button(page, "Return Drop").click();
-    await dialog.getByRole("button", { name: "Yes" }).click();
+    await confirm(page, "Return Drop", "Confirm");
     await ui.waitRoute("/home", { timeout: WAIT_MS });
     expect(requests("deliver-return-order")).toHaveLength(2);
   });
@@ -153,21 +151,14 @@ it("the delivery history tells each unreadable reply as such, then a failed load
   });
 });
 
-it("the pickup screen tells each unreadable reply as such", async () => {
-  const [first, ...rest] = UNREADABLE_REPLIES;
+it.each(UNREADABLE_REPLIES)("the pickup screen tells %s as such", async (_name, reply, text) => {
   await onPickup(
     3001,
     async ({ page, ui }) => {
-      await ui.see(first[2], { timeout: WAIT_MS });
-      for (const [name, reply, text] of rest) {
-        await fault({ path: "deliveryboyapi/pickup-order", ...reply });
-        await page.reload();
-        await ui.waitRoute("/order-pickup", { timeout: WAIT_MS });
-        await ui.see(text, { timeout: WAIT_MS });
-        expect(await page.getByText("No Internet Connection").count(), name).toBe(0);
-      }
+      await ui.see(text, { timeout: WAIT_MS });
+      expect(await page.getByText("No Internet Connection").count()).toBe(0);
     },
-    () => fault({ path: "deliveryboyapi/pickup-order", ...first[1] }).then(() => undefined),
+    () => fault({ path: "deliveryboyapi/pickup-order", ...reply }).then(() => undefined),
   );
 });
 
