@@ -8,6 +8,7 @@ import {
   openFromMenu,
   runOnApp,
   control as sessionControl,
+  shot,
   withSignedInApp,
 } from "./session";
 
@@ -75,6 +76,7 @@ it('a hung "Yes" on the pickup ends with the time-out text; the pickup then goes
     await confirmPickup(page);
     await ui.see(NO_ANSWER, { timeout: TIMEOUT_WAIT_MS });
     expect(await spinners(page)).toBe(0);
+    await ui.screenshot("pickup-timed-out");
     await confirmPickup(page);
     await ui.waitRoute("/order-drop-off-view", { timeout: WAIT_MS });
     expect(requests("picked-up-order")).toHaveLength(2);
@@ -147,6 +149,7 @@ it("the delivery history tells each unreadable reply as such, then a failed load
       await top.getByText(LOAD_FAILED).waitFor({ timeout: WAIT_MS });
       expect(await top.getByText("No Delivered Orders Available").count(), name).toBe(0);
       expect(await top.getByText("No Internet Connection").count(), name).toBe(0);
+      await shot(app, `history-unreadable-${name.replace(/\W+/g, "-")}`);
     }
   });
 });
@@ -185,3 +188,30 @@ it('a "picked up" and a "delivered" whose body status is 400 show the server\'s 
     expect(await ui.route()).toBe("/order-drop-off-view");
   });
 });
+
+it.each([
+  [
+    "the return history",
+    "deliveryboyapi/return-orders",
+    "Return history",
+    "/cancel-return-orders",
+    "[data-history-card]",
+  ],
+  ["the earnings", "deliveryboyapi/earnings", "Earnings", "/wallet", '[data-layout="normal"]'],
+])(
+  "%s after a lost connection says the load failed, and its retry loads",
+  async (name, path, item, route, loaded) => {
+    await withSignedInApp(harness, async (app) => {
+      const top = app.page.locator(`[data-route="${route}"]`);
+      // Sticky: Chromium sends a GET again once after a reset.
+      await fault({ path, reset: true, sticky: true });
+      await openFromMenu(app, item, route);
+      await top.getByText(LOAD_FAILED).waitFor({ timeout: WAIT_MS });
+      await shot(app, `load-failed-${route.slice(1)}`);
+      await sessionControl(harness, "/dev/fault", undefined, "DELETE");
+      await top.getByRole("button", { name: "Try Again" }).tap();
+      await top.locator(loaded).first().waitFor({ timeout: WAIT_MS });
+      expect(await top.locator("[data-load-failed]").count(), name).toBe(0);
+    });
+  },
+);
