@@ -132,7 +132,9 @@ describe("a wrongly typed value in one field of a job reply", () => {
     const json = withValue(sampleJson(ReturnPickupResponse.def), `${P}.offer_price`, 99);
     ReturnPickupResponse.fromJson(json);
     ReturnPickupResponse.fromJson(json);
-    const told = lines.filter((l) => l.includes("pickup_Return_Response.ProductDetail offer_price"));
+    const told = lines.filter((l) =>
+      l.includes("pickup_Return_Response.ProductDetail offer_price"),
+    );
     expect(told).toHaveLength(1);
     expect(told[0]).toContain("found integer");
   });
