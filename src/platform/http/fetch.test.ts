@@ -42,19 +42,25 @@ describe("the fetch transports' time-outs", () => {
   );
 
   it("a body that stops half way also ends at the overall time", async () => {
-    const body = new ReadableStream<Uint8Array>({
-      start: (c) => c.enqueue(new TextEncoder().encode('{"a":')),
-    });
-    let signal: AbortSignal | undefined;
+    // As fetch does: an abort errors the body being read.
     const fetchFn = (async (_u: string, init: RequestInit) => {
-      signal = init.signal as AbortSignal;
-      signal.addEventListener("abort", () => body.cancel());
+      const signal = init.signal as AbortSignal;
+      const body = new ReadableStream<Uint8Array>({
+        start: (c) => {
+          c.enqueue(new TextEncoder().encode('{"a":'));
+          signal.addEventListener("abort", () =>
+            c.error(new DOMException("aborted", "AbortError")),
+          );
+        },
+      });
       return new Response(body, { status: 200 });
     }) as unknown as typeof fetch;
     const sent = new FetchTransport(fetchFn, timeouts)
       .send({ method: "GET", url: "u", headers: {} })
       .catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(30_000);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(await pending(sent)).toBe("pending");
+    await vi.advanceTimersByTimeAsync(1);
     expect(await sent).toBeInstanceOf(TransportTimeout);
   });
 
