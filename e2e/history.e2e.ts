@@ -171,15 +171,16 @@ it("the return history: two pages, a return's block opens its timeline, and back
   });
 });
 
-it("a failed first load shows the toast and the text; refresh brings the rows", async () => {
+it("a failed first load shows the toast and the failure text, not an empty history; retry brings the rows", async () => {
   await withApp(async (app) => {
     await fault({ path: "deliveryboyapi/completed-orders", status: 500, reason: "Server Error" });
     const route = "/delivery-history";
     await openFromMenu(app, "Delivery history", route);
     await app.ui.see("Server Error");
-    await app.ui.see("No Delivered Orders Available");
+    await app.ui.see("Could not load. Please try again.");
+    expect(await top(app.page, route).getByText("No Delivered Orders Available").count()).toBe(0);
     expect(await top(app.page, route).locator("[aria-busy]").count()).toBe(0);
-    await top(app.page, route).getByRole("button", { name: "Refresh" }).tap();
+    await top(app.page, route).getByRole("button", { name: "Try Again" }).tap();
     await tenCards(app.page, route);
   });
 });

@@ -311,16 +311,22 @@ it("shows the failure layouts: earnings not loaded or unreadable, ratings not fo
   await withApp(async (app) => {
     await fault({ path: "deliveryboyapi/earnings", status: 500, reason: "Server Error" });
     await openFromMenu(app, "Earnings", "/wallet");
-    await app.ui.see("currently, no transactions data available", { timeout: WAIT_MS });
-    expect(await app.page.locator("[data-layout]").getAttribute("data-layout")).toBe("normal");
+    // A failed load is told as such, with a retry, never as an empty history.
+    await app.ui.see("Could not load. Please try again.", { timeout: WAIT_MS });
+    expect(await app.page.locator("[data-layout]").getAttribute("data-layout")).toBe("failed");
     await shot(app, "earnings-failed");
     await fault({
       path: "deliveryboyapi/earnings",
       status: 200,
       body: '{"status":200,"data":{"earnings":{}}}',
     });
+    await app.ui.tap("Try Again");
+    await app.ui.see("The server's answer could not be read. Please try again.");
+    await app.page.locator('[data-layout="failed"]').waitFor({ timeout: WAIT_MS });
+    // A reply without a page is no failure: the page of no rows.
+    await fault({ path: "deliveryboyapi/earnings", status: 200, body: '{"status":200,"data":{}}' });
     await app.ui.tap("Refresh");
-    await app.page.locator('[data-layout="error"]').waitFor({ timeout: WAIT_MS });
+    await app.page.locator('[data-layout="normal"]').waitFor({ timeout: WAIT_MS });
     await app.ui.tap("See All Earnings");
     await app.ui.see("No Data Available");
     await shot(app, "earnings-error");

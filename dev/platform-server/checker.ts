@@ -10,24 +10,24 @@ const FILE_TYPE = "application/octet-stream";
  * ending in "?" may be absent; every other difference is a problem.
  */
 export function checkKeyOrder(what: string, actual: string[], expected: string[]): string[] {
-  const spec = expected.map((k) => ({ key: k.replace(/\?$/, ""), optional: k.endsWith("?") }));
+  const wanted = expected.map((k) => ({ key: k.replace(/\?$/, ""), optional: k.endsWith("?") }));
   const problems: string[] = [];
   let next = 0;
   for (const key of actual) {
-    const at = spec.findIndex((s, i) => i >= next && s.key === key);
+    const at = wanted.findIndex((s, i) => i >= next && s.key === key);
     if (at < 0) {
-      const earlier = spec.some((s) => s.key === key);
+      const earlier = wanted.some((s) => s.key === key);
       problems.push(
         earlier ? `${what} "${key}" out of order or repeated` : `unexpected ${what} "${key}"`,
       );
       continue;
     }
-    for (const skipped of spec.slice(next, at)) {
+    for (const skipped of wanted.slice(next, at)) {
       if (!skipped.optional) problems.push(`missing ${what} "${skipped.key}"`);
     }
     next = at + 1;
   }
-  for (const rest of spec.slice(next)) {
+  for (const rest of wanted.slice(next)) {
     if (!rest.optional && !actual.includes(rest.key))
       problems.push(`missing ${what} "${rest.key}"`);
   }

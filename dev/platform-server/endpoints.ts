@@ -8,7 +8,7 @@ import { returnEndpoints } from "./api/returns";
 import type { Endpoint } from "./types";
 
 export { scenarioSteps } from "./scenario";
-export type { ApiReply, ApiRequest, BodySpec, Endpoint, ScenarioStep } from "./types";
+export type { ApiReply, ApiRequest, BodyRule, Endpoint, ScenarioStep } from "./types";
 
 /**
  * Every endpoint under /secure/ that the stand-in answers: the app's 37 operations (two

@@ -64,7 +64,7 @@ export interface ApiReply {
   contentType?: string;
 }
 
-export type BodySpec =
+export type BodyRule =
   | { kind: "none" }
   /** Expected top-level keys in order; a key ending in "?" may be left out. */
   | { kind: "json"; keys?: string[] }
@@ -87,7 +87,7 @@ export interface Endpoint {
   /** Expected query keys in order; a key ending in "?" may be left out. */
   query?: string[];
   /** Default: none for GET, a JSON object for the rest. */
-  body?: BodySpec;
+  body?: BodyRule;
   /**
    * Value types by name, for query keys, top-level JSON body keys and multipart text fields.
    */

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { onGoingOrderid, onGoingReturnid, userData } from "@/app/core/constants/constants";
-import { setFailureSpinnerCloser, setFailureToast } from "@/app/core/network/data_state";
+import { setFailureToast } from "@/app/core/network/data_state";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { _ApiClient } from "@/app/data/apiClients/api_client.g";
 import { CommonRepository, getNetworkClient } from "@/app/data/apiClients/common_repository";
@@ -64,11 +64,12 @@ export async function startBed(stored: Record<string, string> = {}): Promise<Bed
   installFailureReport();
   const shownToasts: string[] = [];
   const show = toasts.show.bind(toasts);
-  vi.spyOn(toasts, "show").mockImplementation((spec) => {
-    const { title, message } = (spec.render() as ReactElement<{ title: string; message: string }>)
-      .props;
-    shownToasts.push(`${spec.position} ${title}: ${message}`);
-    return show(spec);
+  vi.spyOn(toasts, "show").mockImplementation((request) => {
+    const { title, message } = (
+      request.render() as ReactElement<{ title: string; message: string }>
+    ).props;
+    shownToasts.push(`${request.position} ${title}: ${message}`);
+    return show(request);
   });
   userData.value = UserData.fromJson(APPROVED);
   onGoingOrderid.value = 0;
@@ -83,7 +84,6 @@ export async function startBed(stored: Record<string, string> = {}): Promise<Bed
 export function stopBed(): void {
   CommonRepository.setApiServiceForTests(undefined);
   setFailureToast(() => {});
-  setFailureSpinnerCloser(() => {});
   vi.restoreAllMocks();
   resetOpenAlerts();
   resetFramework();

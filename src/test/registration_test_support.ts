@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { loadConfiguration, userData } from "@/app/core/constants/constants";
-import { setFailureSpinnerCloser, setFailureToast } from "@/app/core/network/data_state";
+import { setFailureToast } from "@/app/core/network/data_state";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { _ApiClient } from "@/app/data/apiClients/api_client.g";
 import {
@@ -208,7 +208,6 @@ export async function startBed(stored: Record<string, string> = {}): Promise<Bed
 export function stopBed(): void {
   CommonRepository.setApiServiceForTests(undefined);
   setFailureToast(() => {});
-  setFailureSpinnerCloser(() => {});
   vi.restoreAllMocks();
   resetFramework();
 }

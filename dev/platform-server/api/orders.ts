@@ -9,7 +9,7 @@ import { pageOf } from "../paging";
 import { pastOrderJson } from "../render_history";
 import { offerJson, ongoingJobJson, pickUpOrderJson } from "../render_orders";
 import type { PlatformState } from "../state";
-import type { ApiReply, ApiRequest, BodySpec, Endpoint } from "../types";
+import type { ApiReply, ApiRequest, BodyRule, Endpoint } from "../types";
 import {
   baseUrl,
   bodyInt,
@@ -33,7 +33,7 @@ import {
 const d = (p: string) => `deliveryboyapi/${p}`;
 
 /** The accept-or-reject body: every key always sent, an absent value as null. */
-export const decisionBody: BodySpec = {
+export const decisionBody: BodyRule = {
   kind: "json",
   keys: ["order_id", "deliveryboy_id", "store_id", "is_accept", "return_id"],
 };

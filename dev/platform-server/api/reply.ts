@@ -2,7 +2,7 @@ import { isRealText, JsonNumberText, parseJsonText } from "@/app/core/codec/json
 import type { RecordMethods } from "@/app/core/codec/records";
 import { parseStrictInt } from "@/framework/numbers";
 import type { DeliveryBoyRow, PlatformState } from "../state";
-import type { ApiReply, ApiRequest, BodySpec, Endpoint } from "../types";
+import type { ApiReply, ApiRequest, BodyRule, Endpoint } from "../types";
 
 /** A refusal as the platform answers it: an HTTP status and {"msg": …}. */
 export class ApiError extends Error {
@@ -19,7 +19,7 @@ export function refuse(status: number, msg: string): never {
 }
 
 /** The body "{}" of a POST that has none of its own. */
-export const EMPTY_BODY: BodySpec = { kind: "json", keys: [] };
+export const EMPTY_BODY: BodyRule = { kind: "json", keys: [] };
 
 type RecordType = { fromJson(json: unknown): unknown };
 
@@ -31,15 +31,15 @@ export function replyWith(cls: RecordType, json: unknown, status = 200): ApiRepl
   return { status, raw: (cls.fromJson(json) as RecordMethods).toWireText() };
 }
 
-export interface EndpointSpec extends Omit<Endpoint, "handle"> {
+export interface EndpointRule extends Omit<Endpoint, "handle"> {
   /** Answered without checking the token: sign-in, code check, countries served, policies. */
   open?: boolean;
   handle(req: ApiRequest, state: PlatformState): ApiReply;
 }
 
 /** An endpoint whose handler sees a signed-in driver (unless open) and may refuse. */
-export function endpoint(spec: EndpointSpec): Endpoint {
-  const { open, handle, ...rest } = spec;
+export function endpoint(rule: EndpointRule): Endpoint {
+  const { open, handle, ...rest } = rule;
   return {
     ...rest,
     handle(req, state) {

@@ -299,8 +299,10 @@ export const bnIN: ReadonlyArray<readonly [string, string]> = [
   ["Images", "ছবি"],
   ["unreadable_reply", "সার্ভারের উত্তর পড়া যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।"],
   // order pickup, drop-off and details
+  ["report_not_saved", "সংরক্ষণ করা হয়নি। অনুগ্রহ করে আবার চেষ্টা করুন।"],
   // returns
   // delivery and return history
+  ["history_load_failed", "লোড করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।"],
   // sign-in
   ["phone_number_not_valid", "এই ফোন নম্বরটি সঠিক নয়। অনুগ্রহ করে নম্বর ও দেশের কোড দেখে নিন।"],
   ["code_not_sent", "কোড পাঠানো যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।"],
@@ -320,6 +322,8 @@ export const bnIN: ReadonlyArray<readonly [string, string]> = [
   // identity documents and bank account
   // profile, earnings, ratings and FAQ
   // home and shell
+  ["no_answer_in_time", "সার্ভার সময়মতো উত্তর দেয়নি। অনুগ্রহ করে আবার চেষ্টা করুন।"],
+  ["server_problem", "সার্ভারে একটি সমস্যা হয়েছে; তার উত্তর পড়া যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।"],
   ["map_loading", "মানচিত্র লোড হচ্ছে…"],
   ["map_not_loaded", "মানচিত্র লোড হয়নি"],
 ];

@@ -323,8 +323,10 @@ export const enUS: ReadonlyArray<readonly [string, string]> = [
   ["Images", "Images"],
   ["unreadable_reply", "The server's answer could not be read. Please try again."],
   // order pickup, drop-off and details
+  ["report_not_saved", "Not saved. Please try again."],
   // returns
   // delivery and return history
+  ["history_load_failed", "Could not load. Please try again."],
   // sign-in
   [
     "phone_number_not_valid",
@@ -344,6 +346,8 @@ export const enUS: ReadonlyArray<readonly [string, string]> = [
   // identity documents and bank account
   // profile, earnings, ratings and FAQ
   // home and shell
+  ["no_answer_in_time", "The server did not answer in time. Please try again."],
+  ["server_problem", "The server had a problem; its answer could not be read. Please try again."],
   ["map_loading", "Map loading…"],
   ["map_not_loaded", "Map not loaded"],
 ];

@@ -323,8 +323,10 @@ export const hiIN: ReadonlyArray<readonly [string, string]> = [
   ["Images", "फ़ोटो"],
   ["unreadable_reply", "सर्वर का उत्तर पढ़ा नहीं जा सका। कृपया फिर से प्रयास करें।"],
   // order pickup, drop-off and details
+  ["report_not_saved", "सहेजा नहीं गया। कृपया फिर से प्रयास करें।"],
   // returns
   // delivery and return history
+  ["history_load_failed", "लोड नहीं हो सका। कृपया फिर से प्रयास करें।"],
   // sign-in
   ["phone_number_not_valid", "यह फ़ोन नंबर मान्य नहीं है। कृपया नंबर और देश कोड जाँचें।"],
   ["code_not_sent", "कोड नहीं भेजा जा सका। कृपया फिर से प्रयास करें।"],
@@ -344,6 +346,8 @@ export const hiIN: ReadonlyArray<readonly [string, string]> = [
   // identity documents and bank account
   // profile, earnings, ratings and FAQ
   // home and shell
+  ["no_answer_in_time", "सर्वर ने समय पर उत्तर नहीं दिया। कृपया फिर से प्रयास करें।"],
+  ["server_problem", "सर्वर में कोई समस्या हुई; उसका उत्तर पढ़ा नहीं जा सका। कृपया फिर से प्रयास करें।"],
   ["map_loading", "नक्शा लोड हो रहा है…"],
   ["map_not_loaded", "नक्शा लोड नहीं हुआ"],
 ];

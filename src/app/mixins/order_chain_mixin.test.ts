@@ -103,6 +103,8 @@ type Case = {
   fetch: Outcome;
   report: Outcome;
   toast: string | null;
+  /** A report's toast, where it differs from a fetch's. */
+  reportToast?: string;
   /** The operation's error line is logged. */
   errorLine: { fetch: boolean; report: boolean };
 };
@@ -122,6 +124,8 @@ const cases: Case[] = [
     fetch: "ok",
     report: "fails",
     toast: null,
+    // A report the server did not apply says why.
+    reportToast: "top Error: not yet",
     errorLine: { fetch: false, report: true },
   },
   {
@@ -168,7 +172,8 @@ describe("the six requests", () => {
     expect(stack()).toEqual(["/home"]);
     if (expected === "ok") expect(result).toMatchObject({ ok: true });
     else expect(result).toEqual({ ok: false, message: op.failure });
-    expect(bed.shownToasts).toEqual(c.toast ? [c.toast] : []);
+    const toast = op.fetch ? c.toast : (c.reportToast ?? c.toast);
+    expect(bed.shownToasts).toEqual(toast ? [toast] : []);
     const logged = (text: string) => bed.logLines.some((l) => l.startsWith(text));
     expect(logged(op.errorLine)).toBe(op.fetch ? c.errorLine.fetch : c.errorLine.report);
     expect(logged(op.prefix)).toBe(expected === "ok");

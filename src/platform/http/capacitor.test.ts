@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const request = vi.hoisted(() => vi.fn());
 vi.mock("@capacitor/core", () => ({ CapacitorHttp: { request } }));
 
 const { CapacitorTransport } = await import("./capacitor");
+const { TransportTimeout } = await import("./timeouts");
 
 const enc = (text: string) => new TextEncoder().encode(text);
 
@@ -28,8 +29,8 @@ describe("CapacitorTransport", () => {
     expect(request.mock.calls[0][0]).toMatchObject({
       data: '{"phone":"600","country_code":"592"}',
       dataType: undefined,
-      connectTimeout: 0,
-      readTimeout: 0,
+      connectTimeout: 15_000,
+      readTimeout: 30_000,
     });
   });
 
@@ -55,6 +56,49 @@ describe("CapacitorTransport", () => {
       statusText: "",
       headers: { "content-type": "text/html" },
       bodyText: text,
+    });
+  });
+
+  describe("time-outs", () => {
+    const timeouts = { connectMs: 15_000, totalMs: 30_000, uploadTotalMs: 90_000 };
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it("an upload asks the native side for its longer overall time", async () => {
+      await new CapacitorTransport(timeouts).send({
+        method: "POST",
+        url: "u",
+        headers: { "Content-Type": "multipart/form-data; boundary=b" },
+        body: new Uint8Array(1),
+        upload: true,
+      });
+      expect(request.mock.calls[0][0]).toMatchObject({
+        connectTimeout: 15_000,
+        readTimeout: 90_000,
+      });
+    });
+
+    it("a reply that never comes ends at the overall time-out", async () => {
+      request.mockReturnValue(new Promise(() => {}));
+      const sent = new CapacitorTransport(timeouts).send({ method: "GET", url: "u", headers: {} });
+      const failure = sent.catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(await Promise.race([failure, "pending"])).toBe("pending");
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failure).toBeInstanceOf(TransportTimeout);
+    });
+
+    it.each([
+      ["the native connect time-out", new Error("connect timed out"), true],
+      ["the native read time-out", new Error("timeout"), true],
+      ["a refused connection", new Error("Failed to connect to /10.0.2.2:8080"), false],
+    ])("%s", async (_name, err, timedOut) => {
+      request.mockRejectedValue(err);
+      const failure = await new CapacitorTransport(timeouts)
+        .send({ method: "GET", url: "u", headers: {} })
+        .catch((e: unknown) => e);
+      expect(failure instanceof TransportTimeout).toBe(timedOut);
+      if (!timedOut) expect(failure).toBe(err);
     });
   });
 });

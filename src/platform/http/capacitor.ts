@@ -1,5 +1,6 @@
 import { CapacitorHttp } from "@capacitor/core";
 import type { HttpTransport, TransportReply, TransportRequest } from "./port";
+import { requestTimeouts, TransportTimeout, totalTimeoutMs, withDeadline } from "./timeouts";
 
 function isJson(headers: Record<string, string>): boolean {
   const type = Object.entries(headers).find(([k]) => k.toLowerCase() === "content-type")?.[1];
@@ -13,8 +14,20 @@ function isJson(headers: Record<string, string>): boolean {
  * so integers beyond 2^53 and the ".0" of whole reals are lost before this code sees them.
  */
 export class CapacitorTransport implements HttpTransport {
-  async send(request: TransportRequest): Promise<TransportReply> {
+  constructor(private readonly timeouts = requestTimeouts) {}
+
+  send(request: TransportRequest): Promise<TransportReply> {
+    // The native read time-out is per read: the deadline here bounds the whole exchange.
+    return withDeadline(totalTimeoutMs(request.upload, this.timeouts), () =>
+      this.exchange(request).catch((err: unknown) => {
+        throw nativeTimeout(err) ?? err;
+      }),
+    );
+  }
+
+  private async exchange(request: TransportRequest): Promise<TransportReply> {
     const body = request.body;
+    const total = totalTimeoutMs(request.upload, this.timeouts);
     const res = await CapacitorHttp.request({
       method: request.method,
       url: request.url,
@@ -28,8 +41,8 @@ export class CapacitorTransport implements HttpTransport {
         : undefined,
       dataType: body && !isJson(request.headers) ? "file" : undefined,
       responseType: "text",
-      connectTimeout: 0,
-      readTimeout: 0,
+      connectTimeout: Math.min(this.timeouts.connectMs, total),
+      readTimeout: total,
     });
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(res.headers ?? {})) headers[k.toLowerCase()] = String(v);
@@ -38,6 +51,12 @@ export class CapacitorTransport implements HttpTransport {
     // The native reply has no reason phrase.
     return { status: res.status, statusText: "", headers, bodyText };
   }
+}
+
+/** The native side's own time-out ("connect timed out", "timeout") as ours. */
+export function nativeTimeout(err: unknown): TransportTimeout | undefined {
+  const message = err instanceof Error ? err.message : typeof err === "string" ? err : "";
+  return /timed? ?out/i.test(message) ? new TransportTimeout(0) : undefined;
 }
 
 function toBase64(bytes: Uint8Array): string {

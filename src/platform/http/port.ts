@@ -1,10 +1,12 @@
-/** One HTTP exchange as the REST client needs it: no time-outs, redirects followed. */
+/** One HTTP exchange as the REST client needs it: redirects followed, bounded in time. */
 export type TransportRequest = {
   method: "GET" | "POST";
   url: string;
   headers: Record<string, string>;
   /** Absent for GET. */
   body?: Uint8Array;
+  /** A picture upload: a longer overall time-out. */
+  upload?: boolean;
 };
 
 export type TransportReply = {
@@ -16,6 +18,9 @@ export type TransportReply = {
 };
 
 export interface HttpTransport {
-  /** Rejects only when no reply arrived (no connection, reset, refused). */
+  /**
+   * Rejects only when no reply arrived (no connection, reset, refused); with
+   * `TransportTimeout` when none arrived in time (see `requestTimeouts`).
+   */
   send(request: TransportRequest): Promise<TransportReply>;
 }

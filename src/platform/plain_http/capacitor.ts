@@ -1,4 +1,6 @@
 import { CapacitorHttp } from "@capacitor/core";
+import { nativeTimeout } from "../http/capacitor";
+import { requestTimeouts, withDeadline } from "../http/timeouts";
 import type { PlainHttp, PlainReply } from "./port";
 
 function fromBase64(text: string): Uint8Array {
@@ -10,8 +12,24 @@ function fromBase64(text: string): Uint8Array {
 
 /** Native HTTP on Android: no CORS for the server's texts and photos. */
 export class CapacitorPlainHttp implements PlainHttp {
+  constructor(private readonly timeouts = requestTimeouts) {}
+
+  private get(url: string, responseType: "text" | "arraybuffer") {
+    const total = this.timeouts.totalMs;
+    return withDeadline(total, () =>
+      CapacitorHttp.get({
+        url,
+        responseType,
+        connectTimeout: Math.min(this.timeouts.connectMs, total),
+        readTimeout: total,
+      }).catch((err: unknown) => {
+        throw nativeTimeout(err) ?? err;
+      }),
+    );
+  }
+
   async getText(url: string): Promise<PlainReply<string>> {
-    const res = await CapacitorHttp.get({ url, responseType: "text" });
+    const res = await this.get(url, "text");
     // The native side hands a JSON reply over parsed, whatever was asked.
     const body =
       typeof res.data === "string" ? res.data : res.data == null ? "" : JSON.stringify(res.data);
@@ -19,7 +37,7 @@ export class CapacitorPlainHttp implements PlainHttp {
   }
 
   async getBytes(url: string): Promise<PlainReply<Uint8Array>> {
-    const res = await CapacitorHttp.get({ url, responseType: "arraybuffer" });
+    const res = await this.get(url, "arraybuffer");
     // Binary bodies cross the bridge as base64.
     const body = typeof res.data === "string" ? fromBase64(res.data) : new Uint8Array();
     return { status: res.status, body };

@@ -6,8 +6,8 @@ export type PlainReply<T> = { status: number; body: T };
  * the document photos come this way.
  */
 export interface PlainHttp {
-  /** Rejects only when no reply arrived. */
+  /** Rejects only when no reply arrived (`TransportTimeout`: none in time). */
   getText(url: string): Promise<PlainReply<string>>;
-  /** Rejects only when no reply arrived. */
+  /** Rejects only when no reply arrived (`TransportTimeout`: none in time). */
   getBytes(url: string): Promise<PlainReply<Uint8Array>>;
 }

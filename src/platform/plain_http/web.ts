@@ -1,20 +1,30 @@
+import { requestTimeouts, withDeadline } from "../http/timeouts";
 import type { PlainHttp, PlainReply } from "./port";
 
-/** The browser's fetch, without cookies or a cache. */
+/** The browser's fetch, without cookies or a cache; the overall time-out aborts it. */
 export class FetchPlainHttp implements PlainHttp {
-  constructor(private readonly fetchFn: typeof fetch = (...a) => globalThis.fetch(...a)) {}
+  constructor(
+    private readonly fetchFn: typeof fetch = (...a) => globalThis.fetch(...a),
+    private readonly timeouts = requestTimeouts,
+  ) {}
 
-  private get(url: string): Promise<Response> {
-    return this.fetchFn(url, { method: "GET", credentials: "omit", cache: "no-store" });
+  private get<T>(url: string, read: (res: Response) => Promise<T>): Promise<PlainReply<T>> {
+    return withDeadline(this.timeouts.totalMs, async (signal) => {
+      const res = await this.fetchFn(url, {
+        method: "GET",
+        credentials: "omit",
+        cache: "no-store",
+        signal,
+      });
+      return { status: res.status, body: await read(res) };
+    });
   }
 
-  async getText(url: string): Promise<PlainReply<string>> {
-    const res = await this.get(url);
-    return { status: res.status, body: await res.text() };
+  getText(url: string): Promise<PlainReply<string>> {
+    return this.get(url, (res) => res.text());
   }
 
   async getBytes(url: string): Promise<PlainReply<Uint8Array>> {
-    const res = await this.get(url);
-    return { status: res.status, body: new Uint8Array(await res.arrayBuffer()) };
+    return this.get(url, async (res) => new Uint8Array(await res.arrayBuffer()));
   }
 }

@@ -36,6 +36,12 @@ export interface Field<N extends string = string, V = unknown, Opt extends boole
   readonly tracksKind: boolean;
   /** For a list: what `toJson` writes for an absent list ("empty": [], else null). */
   readonly absentList: "empty" | "null";
+  /**
+   * A value of another type is logged (record and path, never the value) and read as an absent
+   * key would be, not a reason to refuse the reply: set for fields nothing in the app reads,
+   * and where an unreadable value counts as the default.
+   */
+  readonly tolerant?: boolean;
   readonly optional?: Opt;
 }
 
@@ -162,6 +168,10 @@ export const f = {
   /** Read and type-checked when present, but not held. */
   validate: (key: string, codec: Codec<unknown>): Field<never, never, true> =>
     ({ ...makeField(key, codec), hold: false }) as unknown as Field<never, never, true>,
+  /** A field nothing in the app reads: a wrongly typed value counts as absent (`tolerant`). */
+  unread: <F extends AnyField>(fd: F): F => ({ ...fd, tolerant: true }),
+  /** A read field whose unreadable value counts as what its absence gives (`tolerant`). */
+  defaultWhenUnreadable: <F extends AnyField>(fd: F): F => ({ ...fd, tolerant: true }),
   /** A declared field that reading never fills (always absent). */
   none: <const N extends string>(name: N): Field<N, undefined, true> =>
     ({ ...makeField("", any, { as: name }), codec: undefined }) as unknown as Field<

@@ -1,3 +1,4 @@
+import { debugLog } from "@/framework/log";
 import { realText } from "@/framework/numbers";
 import { type Codec, decimalText, isReal, markReal, realWire, takeWholeReal } from "./codecs";
 import { Mismatch, mismatch, pathOf, ReplyFormatError, within } from "./errors";
@@ -86,14 +87,14 @@ function resolveWrites(
       .filter((fd) => fd.hold && fd.codec && !opts.omit?.includes(fd.name))
       .map((fd) => fd.name);
   return entries.map((e) => {
-    const spec = typeof e === "string" ? { key: "", field: e } : e;
-    if (spec.field === undefined) return { key: spec.key, field: undefined, absentList: "null" };
-    const fd = byName.get(spec.field);
-    if (!fd) throw new Error(`${local}: toJson names no field ${spec.field}`);
+    const entry = typeof e === "string" ? { key: "", field: e } : e;
+    if (entry.field === undefined) return { key: entry.key, field: undefined, absentList: "null" };
+    const fd = byName.get(entry.field);
+    if (!fd) throw new Error(`${local}: toJson names no field ${entry.field}`);
     return {
-      key: spec.key || fd.key,
+      key: entry.key || fd.key,
       field: fd,
-      absentList: spec.absentList ?? fd.absentList,
+      absentList: entry.absentList ?? fd.absentList,
     };
   });
 }
@@ -194,6 +195,8 @@ function decodeInto<I extends object>(cls: RecordClass<I>, json: unknown): I {
         if (fd.missing === "absent") x = undefined;
         else if (fd.missing === "default") x = (fd.orElse as () => unknown)();
         else throw new Mismatch(fd.codec!.kind, v === null ? "null" : "missing");
+      } else if (fd.tolerant) {
+        x = decodeUnread(def, fd, v);
       } else {
         x = fd.codec!.decode(v);
       }
@@ -206,7 +209,14 @@ function decodeInto<I extends object>(cls: RecordClass<I>, json: unknown): I {
       for (const fd of def.deferred) {
         i = fields.indexOf(fd);
         const x = out[fd.name];
-        if (x !== undefined) hold(out, fd, fd.codec!.finish!(x));
+        if (x === undefined) continue;
+        if (!fd.tolerant) hold(out, fd, fd.codec!.finish!(x));
+        else
+          hold(
+            out,
+            fd,
+            decodeUnread(def, fd, x, (y) => fd.codec!.finish!(y)),
+          );
       }
     }
   } catch (e) {
@@ -214,6 +224,29 @@ function decodeInto<I extends object>(cls: RecordClass<I>, json: unknown): I {
     throw within(e, fields[i].key);
   }
   return out as I;
+}
+
+const ignoredOnce = new Set<string>();
+
+/** A tolerant field's value; one of another type gives what an absent key gives. */
+function decodeUnread(
+  def: RecordDef,
+  fd: AnyField,
+  v: unknown,
+  read: (v: unknown) => unknown = (y) => fd.codec!.decode(y),
+): unknown {
+  try {
+    return read(v);
+  } catch (e) {
+    if (!(e instanceof Mismatch)) throw e;
+    takeWholeReal();
+    const at = `${def.name} ${pathOf([...e.segments, fd.key])}`;
+    if (!ignoredOnce.has(at)) {
+      ignoredOnce.add(at);
+      debugLog("reply field ignored", at, `expected ${e.expected}, found ${e.found}`);
+    }
+    return fd.missing === "default" ? (fd.orElse as () => unknown)() : undefined;
+  }
 }
 
 function decodeTop<I extends object>(cls: RecordClass<I>, json: unknown): I {

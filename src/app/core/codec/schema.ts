@@ -18,7 +18,8 @@ export function schemaOf(def: RecordDef): z.ZodType {
   // A key read twice ("country_id") must satisfy both types.
   const byKey = new Map<string, { type: z.ZodType; required: boolean }>();
   for (const fd of def.fields) {
-    const type = fd.codec!.zod();
+    // A tolerant field takes anything: the reader lets a wrong type pass as absent.
+    const type = fd.tolerant ? Z().unknown() : fd.codec!.zod();
     const prev = byKey.get(fd.key);
     byKey.set(fd.key, {
       type: prev ? Z().intersection(prev.type, type) : type,

@@ -6,6 +6,7 @@ import { _ApiClient } from "@/app/data/apiClients/api_client.g";
 import { getNetworkClient } from "@/app/data/apiClients/common_repository";
 import { installFailureReport } from "@/app/data/apiClients/failure_report";
 import { UserDataRepositoryIMPL } from "@/app/data/repository/userData_repository_impl";
+import { tr } from "@/app/localization";
 import { navigator, toasts } from "@/framework";
 import { FetchTransport } from "@/platform/http/fetch";
 import { ApiTestBed } from "@/test/api_test_bed";
@@ -24,6 +25,8 @@ beforeEach(() => bed.reset());
 const PATH = "deliveryboyapi/changestatus";
 const json = "application/json";
 const NO_NET = "No Internet Connection";
+const UNREADABLE = tr("unreadable_reply");
+const SERVER_PROBLEM = tr("server_problem");
 
 type Reply = { status: number; reason?: string; contentType?: string; body: string };
 
@@ -58,12 +61,22 @@ describe("a reply and what the driver is told", () => {
       { status: 500, reason: "Server Sad", body: '{"msg":"x"}' },
       "Server Sad",
     ],
-    ["502 HTML page", { status: 502, contentType: "text/html", body: "<h1>Bad</h1>" }, NO_NET],
-    ["500 HTML page", { status: 500, contentType: "text/html", body: "<h1>Oops</h1>" }, NO_NET],
-    ["empty body", { status: 200, body: "" }, NO_NET],
-    ["a JSON list", { status: 200, body: "[1,2]" }, NO_NET],
-    ["JSON sent as text/html", { status: 200, contentType: "text/html", body: "{}" }, NO_NET],
-    ["malformed JSON", { status: 200, body: '{"status":' }, NO_NET],
+    [
+      "502 HTML page",
+      { status: 502, contentType: "text/html", body: "<h1>Bad</h1>" },
+      SERVER_PROBLEM,
+    ],
+    [
+      "500 HTML page",
+      { status: 500, contentType: "text/html", body: "<h1>Oops</h1>" },
+      SERVER_PROBLEM,
+    ],
+    ["503 cut JSON", { status: 503, body: '{"msg":"do' }, SERVER_PROBLEM],
+    ["404 HTML page", { status: 404, contentType: "text/html", body: "<p>x</p>" }, UNREADABLE],
+    ["empty body", { status: 200, body: "" }, UNREADABLE],
+    ["a JSON list", { status: 200, body: "[1,2]" }, UNREADABLE],
+    ["JSON sent as text/html", { status: 200, contentType: "text/html", body: "{}" }, UNREADABLE],
+    ["malformed JSON", { status: 200, body: '{"status":' }, UNREADABLE],
     ["a +json type", { status: 200, contentType: "application/problem+json", body: "{}" }, null],
     ["401 without msg", { status: 401, body: "{}" }, "Http status error [401]"],
     ["400 with msg a list", { status: 400, body: '{"msg":["a","b"]}' }, "Http status error [400]"],
@@ -128,16 +141,20 @@ describe("the failure report and open dialogs", () => {
   it.each([
     ["the spinner alone", false],
     ["an alert opened over the spinner", true],
-  ])("closes the spinner and nothing else: %s", async (_name, alertOnTop) => {
-    onPage();
-    const spinner = ProgressDialogUtils.showProgressDialog();
-    const alert = alertOnTop ? plainDialog() : undefined;
-    bed.reply(PATH, { reset: true });
-    await repo.changestatus(5);
-    expect(spinner.isOpen).toBe(false);
-    expect(alert?.isOpen ?? true).toBe(true);
-    expect(navigator.currentRoute).toBe("/home");
-  });
+  ])(
+    "closes no dialog, a spinner neither: its operation holds its handle: %s",
+    async (_name, alertOnTop) => {
+      onPage();
+      const spinner = ProgressDialogUtils.showProgressDialog();
+      const alert = alertOnTop ? plainDialog() : undefined;
+      bed.reply(PATH, { reset: true });
+      await repo.changestatus(5);
+      expect(spinner.isOpen).toBe(true);
+      expect(alert?.isOpen ?? true).toBe(true);
+      expect(navigator.currentRoute).toBe("/home");
+      spinner.close();
+    },
+  );
 
   it("leaves a dialog that is not a spinner open (the new-order alert, a confirmation)", async () => {
     onPage();
@@ -154,7 +171,7 @@ describe("the failure report and open dialogs", () => {
     const first = toasts.current.value?.id;
     bed.reply(PATH, { reset: true });
     await repo.changestatus(5);
-    expect(spinner.isOpen).toBe(false);
+    spinner.close();
     expect(toasts.current.value?.id).toBe(first);
     toasts.closeCurrent();
     expect(toasts.current.value?.id).not.toBe(first);

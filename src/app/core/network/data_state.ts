@@ -1,20 +1,23 @@
+import { tr } from "@/app/localization";
 import { debugLog } from "@/framework";
 import type { HttpClientError } from "./http_client";
+
+/** Text keys of the failures that are not the server's own words. */
+export const FAILURE_KEYS = {
+  timeout: "no_answer_in_time",
+  unreadable: "unreadable_reply",
+  serverProblem: "server_problem",
+  notSaved: "report_not_saved",
+} as const;
 
 /** How a failed request is told to the driver; the toast helper in the running app. */
 export type FailureToast = (title: string, message: string) => void;
 
 let showFailure: FailureToast = () => {};
-let closeSpinner: () => void = () => {};
 
 /** Set once at start-up (and by tests). */
 export function setFailureToast(fn: FailureToast): void {
   showFailure = fn;
-}
-
-/** How a failure closes the modal spinner that waited on it; never any other dialog. */
-export function setFailureSpinnerCloser(fn: () => void): void {
-  closeSpinner = fn;
 }
 
 /** The outcome of one repository call: a reply record, or the HTTP client's failure. */
@@ -32,7 +35,10 @@ export class DataSuccess<T> extends DataState<T> {
   }
 }
 
-/** Making one reports the failure: it closes an open spinner and shows the "Error" toast. */
+/**
+ * Making one reports the failure: the "Error" toast. It closes no dialog: the spinner belongs
+ * to the operation that opened it, which closes it by its handle.
+ */
 export class DataFailed<T> extends DataState<T> {
   declare readonly error: HttpClientError;
   constructor(error: HttpClientError) {
@@ -42,18 +48,36 @@ export class DataFailed<T> extends DataState<T> {
 }
 
 function report(error: HttpClientError): void {
-  debugLog("request failed", error.request.url, error.response?.data ?? error.message);
-  // Only the spinner: an alert or confirmation on top belongs to someone else.
-  closeSpinner();
+  debugLog(
+    "request failed",
+    error.kind,
+    error.request.url.split("?")[0],
+    error.response?.data ?? error.replyStatus ?? error.message,
+  );
   showFailure("Error", failureMessage(error));
 }
 
-/** The text a failure shows. */
+/** The text a failure shows: no connection, no answer in time, an answer not read, the server's. */
 export function failureMessage(error: HttpClientError): string {
-  if (error.kind !== "badStatus") return "No Internet Connection";
+  switch (error.kind) {
+    case "transport":
+      return "No Internet Connection";
+    case "timeout":
+      return tr(FAILURE_KEYS.timeout);
+    case "unreadable": {
+      const status = error.replyStatus ?? 0;
+      // A proxy's or a crashed server's page: never shown as it came.
+      return tr(
+        status >= 500 && status <= 599 ? FAILURE_KEYS.serverProblem : FAILURE_KEYS.unreadable,
+      );
+    }
+  }
   const reply = error.response;
   if (!reply) return error.message;
-  if (reply.statusCode === 500 || reply.statusCode === 429) return reply.statusMessage;
+  if (reply.statusCode === 500 || reply.statusCode === 429) {
+    // Android hands over no reason phrase.
+    return reply.statusMessage || tr(FAILURE_KEYS.serverProblem);
+  }
   const msg = reply.data.msg;
   return typeof msg === "string" ? msg : error.message;
 }

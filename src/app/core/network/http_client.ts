@@ -1,6 +1,7 @@
 import { parseJsonText } from "@/app/core/codec";
 import { debugLog } from "@/framework";
 import type { HttpTransport, TransportReply } from "@/platform/http/port";
+import { TransportTimeout } from "@/platform/http/timeouts";
 
 /** A JSON object as read from a reply (numbers kept lossless). */
 export type JsonObject = Record<string, unknown>;
@@ -22,7 +23,12 @@ export class HttpReply {
   ) {}
 }
 
-export type HttpClientErrorKind = "badStatus" | "transport";
+/**
+ * How a request failed: "transport", no answer at all (refused, reset, lost connection);
+ * "timeout", no answer in time; "unreadable", an answer whose body is not a JSON object;
+ * "badStatus", a readable answer with a failing status.
+ */
+export type HttpClientErrorKind = "badStatus" | "transport" | "timeout" | "unreadable";
 
 /** The HTTP client's failure: a reply with a failing status, or no usable reply at all. */
 export class HttpClientError extends Error {
@@ -31,6 +37,8 @@ export class HttpClientError extends Error {
     readonly request: HttpRequestInfo,
     readonly response?: HttpReply,
     readonly error?: unknown,
+    /** The status line of an unreadable answer (its body is not held). */
+    readonly replyStatus?: number,
   ) {
     super(HttpClientError.messageOf(error));
     this.name = "HttpClientError";
@@ -41,6 +49,13 @@ export class HttpClientError extends Error {
     if (error instanceof Error) return error.message;
     return String(error);
   }
+}
+
+/** No answer came, or none in time: the server may or may not have applied the request. */
+export function noAnswer(error: unknown): boolean {
+  return (
+    error instanceof HttpClientError && (error.kind === "transport" || error.kind === "timeout")
+  );
 }
 
 export type ApiReply<T> = { data: T; response: HttpReply };
@@ -88,9 +103,16 @@ export class HttpClient {
     };
     let raw: TransportReply;
     try {
-      raw = await this.transport.send({ method, url, headers, body: body?.bytes });
+      raw = await this.transport.send({
+        method,
+        url,
+        headers,
+        body: body?.bytes,
+        upload: body?.contentType.startsWith("multipart/"),
+      });
     } catch (cause) {
-      throw new HttpClientError("transport", request, undefined, cause);
+      const kind = cause instanceof TransportTimeout ? "timeout" : "transport";
+      throw new HttpClientError(kind, request, undefined, cause);
     }
     const data = readBody(raw, request);
     const reply = new HttpReply(raw.status, raw.statusText, data, request);
@@ -107,16 +129,17 @@ function readBody(raw: TransportReply, request: HttpRequestInfo): JsonObject {
     try {
       value = parseJsonText(raw.bodyText);
     } catch (cause) {
-      debugLog("reply is not JSON", request.url);
-      throw new HttpClientError("transport", request, undefined, cause);
+      debugLog("reply is not JSON", request.url.split("?")[0], raw.status);
+      throw new HttpClientError("unreadable", request, undefined, cause, raw.status);
     }
   }
   if (!isObject(value)) {
     throw new HttpClientError(
-      "transport",
+      "unreadable",
       request,
       undefined,
       new Error(`The reply of ${request.url.split("?")[0]} is not a JSON object`),
+      raw.status,
     );
   }
   return value;

@@ -100,31 +100,13 @@ function NoticeCard({ message }: { message: string }) {
   );
 }
 
-/** Spinners still showing, oldest first. */
-const openSpinners: DialogHandle[] = [];
-
 export class ProgressDialogUtils {
-  /** The modal spinner: taps outside it do nothing; the code that opened it closes it. */
+  /**
+   * The modal spinner: taps outside it do nothing. The operation that opened it closes it by
+   * this handle, failed or not; nothing else closes it.
+   */
   static showProgressDialog(): DialogHandle {
-    const handle = navigator.showDialog(() => <CircularProgress />, { barrierDismissible: false });
-    openSpinners.push(handle);
-    void handle.result.then(() => {
-      const i = openSpinners.indexOf(handle);
-      if (i >= 0) openSpinners.splice(i, 1);
-    });
-    return handle;
-  }
-
-  /** Closes the newest spinner still showing, and nothing else; false when none shows. */
-  static closeSpinner(): boolean {
-    while (openSpinners.length > 0) {
-      const handle = openSpinners.pop() as DialogHandle;
-      if (handle.isOpen) {
-        handle.close();
-        return true;
-      }
-    }
-    return false;
+    return navigator.showDialog(() => <CircularProgress />, { barrierDismissible: false });
   }
 
   /** A notice card with `message`; a tap outside or the back key closes it. */

@@ -1,5 +1,11 @@
-import { DataFailed, type DataState, DataSuccess } from "@/app/core/network/data_state";
+import {
+  DataFailed,
+  type DataState,
+  DataSuccess,
+  FAILURE_KEYS,
+} from "@/app/core/network/data_state";
 import { type ApiReply, HttpClientError } from "@/app/core/network/http_client";
+import { tr } from "@/app/localization";
 import { debugLog } from "@/framework";
 
 /**
@@ -16,7 +22,7 @@ export async function dataCall<T>(
     reply = await call();
   } catch (err) {
     if (!(err instanceof HttpClientError)) throw err;
-    debugLog(`${operation} failed`, err.response?.data ?? err.message);
+    debugLog(`${operation} failed`, err.kind, err.response?.data ?? err.message);
     return new DataFailed<T>(err);
   }
   const { response } = reply;
@@ -24,4 +30,27 @@ export async function dataCall<T>(
   return new DataFailed<T>(
     new HttpClientError("badStatus", response.request, response, response.statusMessage),
   );
+}
+
+/**
+ * A report that moves a job (accept, reject, picked up, delivered, a return's steps): a 200
+ * whose body "status" is not 200 did not move it, and fails like a failing status line: the
+ * "Error" toast shows the body's "msg" when it is a text, else that it was not saved.
+ */
+export async function jobReportCall<T extends { status?: number }>(
+  operation: string,
+  call: () => Promise<ApiReply<T>>,
+): Promise<DataState<T>> {
+  const result = await dataCall(operation, async () => {
+    const reply = await call();
+    if (reply.response.statusCode !== 200 || reply.data.status === 200) return reply;
+    debugLog(`${operation} not applied`, reply.data.status);
+    throw new HttpClientError(
+      "badStatus",
+      reply.response.request,
+      reply.response,
+      tr(FAILURE_KEYS.notSaved),
+    );
+  });
+  return result;
 }

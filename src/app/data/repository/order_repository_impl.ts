@@ -2,7 +2,7 @@ import type { IOrderRepository } from "@/app/domain/irepository/iorder_repositor
 import type { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";
 import type { ApiClient } from "../apiClients/api_client";
 import { CommonRepository } from "../apiClients/common_repository";
-import { dataCall } from "./data_call";
+import { dataCall, jobReportCall } from "./data_call";
 
 /** Orders and returns. Holds no state: the client is the process's one unless a test gives one. */
 export class OrderRepoImpl implements IOrderRepository {
@@ -13,10 +13,10 @@ export class OrderRepoImpl implements IOrderRepository {
   }
 
   acceptRejectOrderStatusUpdate(params: IncomingOrderParams) {
-    return dataCall("incomingOrder", () => this.api.incomingOrder(params));
+    return jobReportCall("incomingOrder", () => this.api.incomingOrder(params));
   }
   acceptRejectReturnStatusUpdate(params: IncomingOrderParams) {
-    return dataCall("acceptReturnOrders", () => this.api.acceptReturnOrders(params));
+    return jobReportCall("acceptReturnOrders", () => this.api.acceptReturnOrders(params));
   }
   orderList(deliveryBoyId?: number) {
     return dataCall("orderList", () => this.api.orderList(deliveryBoyId));
@@ -30,12 +30,12 @@ export class OrderRepoImpl implements IOrderRepository {
     );
   }
   pickedOrdersStatusUpdate(deliveryBoyId?: number, orderId?: number) {
-    return dataCall("pickedOrdersStatusUpdate", () =>
+    return jobReportCall("pickedOrdersStatusUpdate", () =>
       this.api.pickedOrdersStatusUpdate(orderId, deliveryBoyId),
     );
   }
   dropOffOrderStatusUpdate(deliveryBoyId?: number, orderId?: number) {
-    return dataCall("dropOffOrderStatusUpdate", () =>
+    return jobReportCall("dropOffOrderStatusUpdate", () =>
       this.api.dropOffOrderStatusUpdate(orderId, deliveryBoyId),
     );
   }
@@ -43,12 +43,12 @@ export class OrderRepoImpl implements IOrderRepository {
     return dataCall("pickUpReturn", () => this.api.pickUpReturn(orderId, deliveryBoyId, returnId));
   }
   pickedReturnStatusUpdate(deliveryBoyId?: number, orderId?: number, returnId?: number) {
-    return dataCall("pickedReturnStatusUpdate", () =>
+    return jobReportCall("pickedReturnStatusUpdate", () =>
       this.api.pickedReturnStatusUpdate(orderId, deliveryBoyId, returnId),
     );
   }
   dropOffReturnStatusUpdate(deliveryBoyId?: number, orderId?: number, returnId?: number) {
-    return dataCall("dropOffReturnStatusUpdate", () =>
+    return jobReportCall("dropOffReturnStatusUpdate", () =>
       this.api.dropOffReturnStatusUpdate(orderId, deliveryBoyId, returnId),
     );
   }

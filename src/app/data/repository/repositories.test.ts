@@ -6,6 +6,7 @@ import { CreateProfileParams } from "@/app/domain/params/create_profile_params";
 import { IncomingOrderParams } from "@/app/domain/params/incoming_order_params";
 import { OtpVerifyParams } from "@/app/domain/params/otp_verify_params";
 import { PersonalInfoParams } from "@/app/domain/params/personal_info_params";
+import { tr } from "@/app/localization";
 import { ApiTestBed, settled } from "@/test/api_test_bed";
 import { CommonRepository } from "../apiClients/common_repository";
 import { AuthRepoImpl } from "./auth_repository_impl";
@@ -313,5 +314,46 @@ describe("the outcome", () => {
     expect(result.error?.message).toBe("Accepted");
     expect(result.error?.response?.statusCode).toBe(202);
     expect(bed.toasts).toEqual(["Error: Accepted"]);
+  });
+});
+
+describe("a job report whose body status is not 200", () => {
+  const NOT_SAVED = tr("report_not_saved");
+  const params = new IncomingOrderParams({ orderId: 1, deliveryboyId: 5, storeId: 2, isAccept: 1 });
+  it.each<[string, string, () => Promise<unknown>]>([
+    ["picked up", "deliveryboyapi/picked-up-order", () => orders.pickedOrdersStatusUpdate(5, 1)],
+    ["delivered", "deliveryboyapi/drop-off-order", () => orders.dropOffOrderStatusUpdate(5, 1)],
+    [
+      "return picked",
+      "deliveryboyapi/picked-up-return-order",
+      () => orders.pickedReturnStatusUpdate(5, 1, 3),
+    ],
+    [
+      "return handed over",
+      "deliveryboyapi/deliver-return-order",
+      () => orders.dropOffReturnStatusUpdate(5, 1, 3),
+    ],
+    ["accept", "deliveryboyapi/incoming-order", () => orders.acceptRejectOrderStatusUpdate(params)],
+    [
+      "accept a return",
+      "deliveryboyapi/accept-return-orders",
+      () => orders.acceptRejectReturnStatusUpdate(params),
+    ],
+  ])("%s: fails with the body's msg, else that it was not saved", async (_name, path, report) => {
+    bed.ok(path, { status: 400, msg: "Order already delivered" });
+    const told = (await report()) as DataFailed<unknown>;
+    expect(told).toBeInstanceOf(DataFailed);
+    expect(told.error).toMatchObject({ kind: "badStatus", response: { statusCode: 200 } });
+    bed.ok(path, { status: 409 });
+    expect(await report()).toBeInstanceOf(DataFailed);
+    bed.ok(path, { status: 200, msg: "ok" });
+    expect(await report()).toBeInstanceOf(DataSuccess);
+    expect(bed.toasts).toEqual(["Error: Order already delivered", `Error: ${NOT_SAVED}`]);
+  });
+
+  it("a read that is not a report keeps its body status for the screen", async () => {
+    bed.ok("deliveryboyapi/order-list", { status: 400, msg: "none" });
+    expect(await orders.orderList(5)).toBeInstanceOf(DataSuccess);
+    expect(bed.toasts).toEqual([]);
   });
 });

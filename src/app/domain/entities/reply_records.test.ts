@@ -215,7 +215,7 @@ describe.each(allReplyRecordClasses.map((cls) => [cls.def.name, cls] as const))(
     }
   });
 
-  it("one wrongly typed value makes the whole reply unreadable, naming its path", () => {
+  it("one wrongly typed value makes the whole reply unreadable, naming its path; a tolerant field reads as absent", () => {
     for (const fd of cls.def.fields) {
       const codec = fd.codec!;
       const wrongs = [...codec.wrongs()];
@@ -223,6 +223,13 @@ describe.each(allReplyRecordClasses.map((cls) => [cls.def.name, cls] as const))(
       else if (codec.wrongs().some((w) => typeof w === "number")) wrongs.push(91370000);
       for (const wrong of wrongs) {
         const json = withKey(sample, fd.key, wrong);
+        if (fd.tolerant) {
+          const rec = read(cls, json);
+          if (fd.hold)
+            expect(held(rec[fd.name]), `${fd.key} tolerated`).toEqual(expectedMissing(fd));
+          expect(zodPath(cls, json), `${fd.key} (zod)`).toBeUndefined();
+          continue;
+        }
         const e = failure(cls, json);
         expect(
           e.path === fd.key || e.path.startsWith(`${fd.key}.`) || e.path.startsWith(`${fd.key}[`),

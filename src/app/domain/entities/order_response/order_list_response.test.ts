@@ -10,14 +10,15 @@ describe("OrderListResponse", () => {
     expect(r.data).toBeUndefined();
   });
 
-  it("a markup_amount of the integer 5 gives the real 5.0; a text makes the reply unreadable", () => {
+  it("a markup_amount of the integer 5 gives the real 5.0; a text, which nothing reads, is dropped", () => {
     const r = OrderListResponse.fromText('{"data":{"markup_amount":5}}');
     expect(r.data?.markupAmount).toBe(5);
     expect(isReal(r.data!, "markupAmount")).toBe(true);
     expect(numberText(r.data!, "markupAmount")).toBe("5.0");
-    expect(() => OrderListResponse.fromText('{"data":{"markup_amount":"5"}}')).toThrow(
-      ReplyFormatError,
-    );
+    const text = OrderListResponse.fromText('{"data":{"markup_amount":"5","amount":"9"}}');
+    expect(text.data?.markupAmount).toBeUndefined();
+    expect(text.data?.amount).toBe("9");
+    expect(() => OrderListResponse.fromText('{"data":{"amount":9}}')).toThrow(ReplyFormatError);
   });
 
   it("a null return_orders is an order; an empty object is a return with every field absent", () => {

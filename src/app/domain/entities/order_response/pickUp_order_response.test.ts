@@ -87,8 +87,8 @@ describe("OrderDetails", () => {
 
   it("delivered_at is held as it came, not parsed; a date-time that does not parse fails", () => {
     expect(details('{"delivered_at":"not a date"}').deliveredAt).toBe("not a date");
-    expect(pathOfFailure('{"data":{"orderDetails":{"accepted_at":"not a date"}}}')).toBe(
-      "data.orderDetails.accepted_at",
+    expect(pathOfFailure('{"data":{"orderDetails":{"created_at":"not a date"}}}')).toBe(
+      "data.orderDetails.created_at",
     );
   });
 
@@ -121,14 +121,12 @@ describe("ProductDetail", () => {
     expect(real.qty * real.amt).toBe(25);
   });
 
-  it.each([['"12abc"'], ['""'], ["12"], ['"1,5"']])(
-    "an amt of %s makes the reply unreadable",
-    (v) => {
-      expect(pathOfFailure(`{"data":{"productDetails":[{"amt":${v}}]}}`)).toBe(
-        "data.productDetails[0].amt",
-      );
-    },
-  );
+  // The order screens count an amount they cannot read as 0.
+  it.each([['"12abc"'], ['""'], ["12"], ['"1,5"']])("an amt of %s counts as 0", (v) => {
+    const r = PickUpOrderResponse.fromText(`{"data":{"productDetails":[{"amt":${v},"qty":2}]}}`);
+    expect(r.data!.productDetails[0].amt).toBe(0);
+    expect(r.data!.productDetails[0].qty).toBe(2);
+  });
 
   it("an empty list, text or object under images gives absent; one image name is held", () => {
     expect(product('{"images":[]}').images).toBeUndefined();

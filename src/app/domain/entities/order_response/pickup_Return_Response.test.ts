@@ -103,15 +103,14 @@ describe("ReturnPickupResponse", () => {
     expect(d.usedWalletAmount).toEqual({ amount: "5.00", id: 3 });
   });
 
-  it("markup_amount, service_fee, vat_taxes and discount_percentage must be numbers", () => {
+  it("markup_amount, service_fee, vat_taxes and discount_percentage, which nothing reads, drop a text", () => {
     for (const key of ["markup_amount", "service_fee", "vat_taxes"]) {
-      expect(pathOfFailure(`{"data":{"orderDetails":{"${key}":"1.5"}}}`)).toBe(
-        `data.orderDetails.${key}`,
-      );
+      const details = data(`{"orderDetails":{"${key}":"1.5","id":4}}`).orderDetails!;
+      expect(details.id).toBe(4);
     }
-    expect(pathOfFailure('{"data":{"productDetails":[{"discount_percentage":"10"}]}}')).toBe(
-      "data.productDetails[0].discount_percentage",
-    );
+    expect(
+      data('{"productDetails":[{"discount_percentage":"10"}]}').productDetails[0],
+    ).toBeDefined();
     expect(data('{"orderDetails":{"service_fee":2}}').orderDetails!.serviceFee).toBe(2);
   });
 

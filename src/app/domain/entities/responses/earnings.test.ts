@@ -44,7 +44,14 @@ describe("EarningsResponse", () => {
     expect(() => earnings(withoutTo)).toThrow(
       /data\.earnings\.to: expected integer, found missing/,
     );
-    expect(() => earnings({ ...PAGE, links: null })).toThrow(/data\.earnings\.links/);
+  });
+
+  it("a page without rows or without links still reads: none of either", () => {
+    const { data: _rows, links: _links, ...bare } = PAGE;
+    const page = earnings(bare).data!.earnings!;
+    expect(page.earningsListData).toEqual([]);
+    expect(page.links).toEqual([]);
+    expect(earnings({ ...PAGE, links: "1" }).data!.earnings!.links).toEqual([]);
   });
 
   it("prev_page_url and a link's url are never read", () => {

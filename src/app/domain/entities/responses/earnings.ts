@@ -1,15 +1,15 @@
 import { f, recordsOf } from "@/app/core/codec";
 
 /*
- * The earnings answer: the totals and one page of earning rows. The page's six
- * integers and two lists are required; "prev_page_url" and a link's "url" are never read.
+ * The earnings answer: the totals and one page of earning rows. The page's six integers are
+ * required; absent rows or links give none; "prev_page_url" and a link's "url" are never read.
  */
 const record = recordsOf("responses/earnings");
 
 /** One earning row; `toJson` writes no "tip". */
 export class Earning extends record(
   "Earning",
-  [f.integer("order_id"), f.number("tip"), f.text("amount"), f.dateTime("created_at")],
+  [f.integer("order_id"), f.unread(f.number("tip")), f.text("amount"), f.dateTime("created_at")],
   { omit: ["tip"] },
 ) {}
 
@@ -23,13 +23,14 @@ export class Earnings extends record(
   "Earnings",
   [
     f.integer("current_page", { required: true }),
-    f.list("data", Earning.codec(), { as: "earningsListData", absent: "required" }),
-    f.text("first_page_url"),
+    // No rows when absent (the page still reads).
+    f.list("data", Earning.codec(), { as: "earningsListData" }),
+    f.unread(f.text("first_page_url")),
     f.integer("from", { required: true }),
     f.integer("last_page", { required: true }),
-    f.text("last_page_url"),
-    f.list("links", Links.codec(), { absent: "required" }),
-    f.text("next_page_url"),
+    f.unread(f.text("last_page_url")),
+    f.unread(f.list("links", Links.codec())),
+    f.unread(f.text("next_page_url")),
     f.text("path"),
     f.integer("per_page", { required: true }),
     f.none("prevPageUrl"),

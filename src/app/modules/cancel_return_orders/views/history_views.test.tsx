@@ -181,19 +181,27 @@ describe("the delivery history", () => {
     expect(busy()).toBe(0);
   });
 
-  it("a failed first load shows the text, not the bars; refresh loads the rows", async () => {
-    answer = () => "failed";
-    await open(Routes.DELIVERY_HISTORY);
-    expect(busy()).toBe(0);
-    expect(screen.getByText("No_Delivered_Orders_Available")).toBeTruthy();
-    answer = (p) => reply(p, 1, [delivered(60)]);
-    await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
-      await flushMicrotasks();
-    });
-    expect(asked).toEqual([1, 1]);
-    expect(all("[data-history-card]")).toHaveLength(1);
-  });
+  it.each([
+    ["the refresh icon", "Refresh"],
+    ["its retry control", "Try_Again"],
+  ])(
+    "a failed first load says so, not the bars nor an empty history; %s loads the rows",
+    async (_n, control) => {
+      answer = () => "failed";
+      await open(Routes.DELIVERY_HISTORY);
+      expect(busy()).toBe(0);
+      expect(screen.getByText("history_load_failed")).toBeTruthy();
+      expect(screen.queryByText("No_Delivered_Orders_Available")).toBeNull();
+      answer = (p) => reply(p, 1, [delivered(60)]);
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: control }));
+        await flushMicrotasks();
+      });
+      expect(asked).toEqual([1, 1]);
+      expect(all("[data-history-card]")).toHaveLength(1);
+      expect(all("[data-load-failed]")).toHaveLength(0);
+    },
+  );
 
   it("while a page loads every card is five bars; a refresh on page 2 asks page 2", async () => {
     answer = (p) => reply(p, 3, [delivered(p * 10), delivered(p * 10 + 1)]);

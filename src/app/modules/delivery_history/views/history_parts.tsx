@@ -1,15 +1,18 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { spawn } from "@/app/core/utils/controller_kit";
 import type { DataList } from "@/app/domain/entities/order_response/completed_order";
 import { tr } from "@/app/localization";
 import type { CompleteOrderHost } from "@/app/mixins/complete_order_mixin";
 import { BuildShimmer, buildSkeltion } from "@/app/widgets/build_shimmer";
 import { NumberPaginator } from "@/app/widgets/number_paginator";
+import { LoadFailed } from "./load_failed";
 import "./history.css";
 
 /** What the history screens read of their paged list. */
 export type PagedHost = CompleteOrderHost & {
   onPageChosen(index: number): void;
+  onPullRefresh(): unknown;
 };
 
 export function skeletons(count: number): ReactNode {
@@ -17,8 +20,8 @@ export function skeletons(count: number): ReactNode {
 }
 
 /**
- * The list body: skeleton bars while the first page is on its way, the empty text once an
- * answer (or a failure) has come, otherwise the cards.
+ * The list body: skeleton bars while the first page is on its way, the failure text with a
+ * retry after a load that brought no page, the empty text after an empty page, else the cards.
  */
 export const HistoryBody = observer(function HistoryBody({
   c,
@@ -29,7 +32,10 @@ export const HistoryBody = observer(function HistoryBody({
 }) {
   const orders = c.completedOrdersList.value;
   if (orders.length === 0) {
-    if (c.response.value === undefined && !c.loadFailed.value) return skeletons(4);
+    if (c.loadFailed.value) {
+      return <LoadFailed onRetry={() => spawn("history retry", async () => c.onPullRefresh())} />;
+    }
+    if (c.response.value === undefined) return skeletons(4);
     return (
       <p className="lv-history-empty" data-history-empty="">
         {tr("No_Delivered_Orders_Available")}

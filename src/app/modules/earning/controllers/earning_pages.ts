@@ -30,6 +30,8 @@ export abstract class EarningPagesController extends Controller {
   readonly isLoaded = new Rx(false);
   /** The first-page load gave no data or failed. */
   readonly isError = new Rx(false);
+  /** The last first-page load failed or could not be read: the screens offer to try again. */
+  readonly loadFailed = new Rx(false);
   readonly currentPage = new Rx(1);
   readonly lastPage = new Rx(2);
   readonly isPageLoading = new Rx(false);
@@ -65,6 +67,7 @@ export abstract class EarningPagesController extends Controller {
     runInAction(() => {
       this.isLoaded.value = false;
       this.isPageLoading.value = false;
+      this.loadFailed.value = false;
     });
     try {
       const result = await this.whileOpen(
@@ -76,7 +79,10 @@ export abstract class EarningPagesController extends Controller {
       const page = data?.earnings;
       if (!data || !page) {
         // No data (or no page in it): the rows and totals stay as they were.
-        this.isError.value = true;
+        runInAction(() => {
+          this.isError.value = true;
+          this.loadFailed.value = !(result instanceof DataSuccess);
+        });
         return;
       }
       runInAction(() => {
@@ -94,6 +100,7 @@ export abstract class EarningPagesController extends Controller {
       runInAction(() => {
         this.isLoaded.value = true;
         this.isError.value = true;
+        this.loadFailed.value = true;
       });
     } finally {
       if (seq === this.latest && !this.isClosed) this.afterFirstPage();

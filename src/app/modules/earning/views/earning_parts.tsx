@@ -6,6 +6,7 @@ import { kFormatDate } from "@/app/core/utils/date_time_utils";
 import { screenHeight } from "@/app/core/utils/size_utils";
 import type { Earning } from "@/app/domain/entities/responses/earnings";
 import { tr } from "@/app/localization";
+import { LoadFailed } from "@/app/modules/delivery_history/views/load_failed";
 import { AppStyle } from "@/app/theme/app_style";
 import { textCss } from "@/app/theme/style_helpers";
 import { Accordion } from "@/app/widgets/accordion";
@@ -164,7 +165,7 @@ const PagingBar = observer(function PagingBar({
   );
 });
 
-type Layout = "loading" | "error" | "normal";
+type Layout = "loading" | "error" | "normal" | "failed";
 
 /** The layout for the first-page load's flags. */
 export function layoutOf(isLoaded: boolean, isError: boolean): Layout {
@@ -181,10 +182,20 @@ const Body = observer(function Body({
   normal: () => ReactNode;
   error: () => ReactNode;
 }) {
-  const layout = layoutOf(controller.isLoaded.value, controller.isError.value);
+  // A failed load with no rows held is told as such, never as an empty history.
+  const failed = controller.loadFailed.value && controller.earning.length === 0;
+  const layout = failed ? "failed" : layoutOf(controller.isLoaded.value, controller.isError.value);
   return (
     <main className="lv-earning-body" data-layout={layout}>
-      {layout === "loading" ? skeletons(3) : layout === "error" ? error() : normal()}
+      {layout === "failed" ? (
+        <LoadFailed onRetry={() => controller.onPullRefresh()} />
+      ) : layout === "loading" ? (
+        skeletons(3)
+      ) : layout === "error" ? (
+        error()
+      ) : (
+        normal()
+      )}
     </main>
   );
 });

@@ -156,11 +156,18 @@ describe("the earnings screen", () => {
     expect(count(".lv-paginator")).toBe(0);
   });
 
-  it("shows the error layout for an unreadable first page", async () => {
+  it("an unreadable first page says the load failed and offers to try again", async () => {
     replyText = () => '{"status":200,"data":{"earnings":{"data":[]}}}';
     await open("/wallet");
-    expect(document.querySelector("[data-layout]")?.getAttribute("data-layout")).toBe("error");
-    expect(document.querySelector("[data-balance]")?.textContent).toBe("GYD  0.0");
+    expect(document.querySelector("[data-layout]")?.getAttribute("data-layout")).toBe("failed");
+    expect(screen.queryByText("currently_no_transactions_data_available")).toBeNull();
+    replyText = () => pageText(1, 1, [row(1, "5")]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Try_Again" }));
+      await clock.advance(0);
+    });
+    expect(document.querySelector("[data-layout]")?.getAttribute("data-layout")).toBe("normal");
+    expect(count("[data-preview-card]")).toBe(1);
   });
 });
 

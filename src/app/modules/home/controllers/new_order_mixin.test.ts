@@ -177,7 +177,7 @@ const ACCEPT_CASES: AcceptCase[] = [
     offer: offer(),
     answer: { body: { status: 500, is_accepted: true } },
     stack: ["/home"],
-    toasts: [],
+    toasts: ["top Error: report_not_saved"],
     ongoing: [0, 0],
     refreshed: true,
   },
@@ -330,7 +330,13 @@ describe("after the home screen closed", () => {
 describe("reject", () => {
   it.each<[string, Record<string, unknown>, Answer, unknown[], string[]]>([
     ["an order", offer(), { body: { status: 200 } }, ["incoming-order", 2, null], []],
-    ["a return", returnOffer(), { body: { status: 401 } }, ["accept-return-orders", 4, 9], []],
+    [
+      "a return the server did not take",
+      returnOffer(),
+      { body: { status: 401 } },
+      ["accept-return-orders", 4, 9],
+      ["top Error: report_not_saved"],
+    ],
     [
       "a failed request",
       offer(),

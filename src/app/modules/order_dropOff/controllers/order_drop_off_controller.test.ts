@@ -281,9 +281,9 @@ describe("confirming the delivery", () => {
       [Routes.HOME],
     ],
     [
-      "body status 400: spinner and dialog closed, nothing shown",
+      "body status 400: spinner and dialog closed, not saved",
       { body: { status: 400 } },
-      [],
+      ["top Error: report_not_saved"],
       [Routes.ORDER_DROP_OFF_VIEW],
     ],
     [

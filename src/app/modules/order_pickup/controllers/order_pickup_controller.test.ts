@@ -270,13 +270,16 @@ describe("a push moves the order on", () => {
     expect(stack()).toEqual([Routes.HOME]);
   });
 
-  it("a drop-off report answered with body status 400: nothing shown, the screen stays", async () => {
+  it("a drop-off report answered with body status 400: not saved, the screen stays", async () => {
     const c = await loaded();
     bed.server.answer("pickup-order", at(5));
     bed.server.answer("drop-off-order", { body: { status: 400 } });
     await c.onPullRefresh();
     await settle();
-    expect([bed.shownToasts, stack()]).toEqual([[], ["/order-pickup"]]);
+    expect([bed.shownToasts, stack()]).toEqual([
+      ["top Error: report_not_saved"],
+      ["/order-pickup"],
+    ]);
   });
 
   it("still in status 3: the fields are refreshed, the spinner closes, the screen stays", async () => {

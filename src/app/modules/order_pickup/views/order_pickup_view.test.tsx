@@ -240,7 +240,7 @@ describe("the pickup confirmation", () => {
   });
 
   it.each<[string, Answer, string[]]>([
-    ["body status 400", { body: { status: 400 } }, []],
+    ["body status 400", { body: { status: 400 } }, ["top Error: Not saved. Please try again."]],
     ["no connection", "down", ["top Error: No Internet Connection"]],
     [
       "an unreadable reply",

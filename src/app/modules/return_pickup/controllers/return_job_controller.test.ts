@@ -290,13 +290,16 @@ describe("the refresh icon", () => {
     expect(bed.shownToasts).toEqual(["top Note: a toast on screen"]);
   });
 
-  it("a hand-over report answered with body 400 after a refresh: the screen stays, no toast", async () => {
+  it("a hand-over report answered with body 400 after a refresh: the screen stays, not saved", async () => {
     const c = await open(SCREENS[1], at(4));
     bed.server.answer("pickup-return-order", at(5));
     bed.server.answer("deliver-return-order", { body: { status: 400 } });
     await c.onPullRefresh();
     await settle(bed);
-    expect([stack(), bed.shownToasts]).toEqual([[Routes.RETURN_DROP], []]);
+    expect([stack(), bed.shownToasts]).toEqual([
+      [Routes.RETURN_DROP],
+      ["top Error: report_not_saved"],
+    ]);
   });
 
   it("one report at a time: a refresh finding status 5 while a report runs sends none", async () => {

@@ -159,7 +159,7 @@ describe('"Yes" of the confirmations', () => {
   // [name, answers of the report, taps, screen's stack end, dialog open, reports, toasts]
   const rows: [string, Answer, number, "next" | "same", boolean, number, string[]][] = [
     ["200", { body: { status: 200, msg: "ok" } }, 1, "next", false, 1, []],
-    ["body 400", { body: { status: 400, msg: "no" } }, 1, "same", true, 1, []],
+    ["body 400", { body: { status: 400, msg: "no" } }, 1, "same", true, 1, ["top Error: no"]],
     ["no connection", "down", 1, "same", true, 1, ["top Error: No Internet Connection"]],
     ["two quick taps", { body: { status: 200 } }, 2, "next", false, 1, []],
   ];
