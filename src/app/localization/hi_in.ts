@@ -323,6 +323,10 @@ export const hiIN: ReadonlyArray<readonly [string, string]> = [
   ["Images", "फ़ोटो"],
   ["unreadable_reply", "सर्वर का उत्तर पढ़ा नहीं जा सका। कृपया फिर से प्रयास करें।"],
   // order pickup, drop-off and details
+  ["job_report_not_saved", "सहेजा नहीं गया: सर्वर ने जवाब नहीं दिया। कृपया फिर से कोशिश करें।"],
+  ["job_load_failed", "काम लोड नहीं हो सका।"],
+  ["job_retry", "फिर से कोशिश करें"],
+  ["job_saving", "सहेजा जा रहा है…"],
   // returns
   // delivery and return history
   // sign-in

@@ -121,3 +121,11 @@ function readBody(raw: TransportReply, request: HttpRequestInfo): JsonObject {
   }
   return value;
 }
+
+/** The request got no answer at all (no connection, or none in time): the server may have acted. */
+export function noAnswer(error: unknown): boolean {
+  return (
+    error instanceof HttpClientError &&
+    (error.kind === "transport" || (error.kind as string) === "timeout")
+  );
+}

@@ -1,6 +1,6 @@
+import { runInAction, when } from "mobx";
 import { createElement } from "react";
 import { onGoingOrderid, userData } from "@/app/core/constants/constants";
-import { showToastMessage } from "@/app/core/utils/app_utils";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
 import { OneAtATime, spawn } from "@/app/core/utils/controller_kit";
 import { getOrderStatusByInteger } from "@/app/core/utils/get_status_id_utils";
@@ -15,9 +15,9 @@ import type {
   PickupLocation,
   UserAddress,
 } from "@/app/domain/entities/order_response/pickUp_order_response";
-import { tr } from "@/app/localization";
 import { CallSupportMixin } from "@/app/mixins/call_support_mixin";
 import { loadProfileIfUnknown, tellUnreadable } from "@/app/mixins/job_screen_steps";
+import { followStatus, JobGone, jobEnded, NotSaved, oneConfirmation } from "@/app/mixins/job_state";
 import { OrderChainMixin } from "@/app/mixins/order_chain_mixin";
 import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
 import { GoogleMapSettingsMixin } from "@/app/modules/home/controllers/googleMapSettingsMixin";
@@ -49,8 +49,7 @@ export const SCROLL_DOWN_MS = 1000;
  */
 export function onOrderDelivered(reply: BaseResponse): void {
   if (reply.status !== 200) return;
-  showToastMessage(tr("Congratulations"), tr("Order_delivered_successfully"));
-  void navigator.replaceAll(Routes.HOME);
+  jobEnded();
 }
 
 /** Cash on delivery is "cod" exactly; "COD", "cash" or nothing is not. */
@@ -90,12 +89,31 @@ export class OrderDropOffController extends CallSupportMixin(
   readonly dropOffReport = new OneAtATime();
   private confirmation: DialogHandle | null = null;
 
+  /** The first load failed: the screen offers to try again instead of the order. */
+  readonly loadFailed = new Rx(false);
+  /** "Yes" was tapped while a push-started report ran: it acts once that one has ended. */
+  private yesWaiting = false;
+
   override async onInit(): Promise<void> {
     await super.onInit();
-    this.isLoading.value = true;
     this.checkCallSupportStatus();
-    this.pickupLocations.clear();
-    this.dropAddresses.clear();
+    await this.firstLoad();
+  }
+
+  /** The retry control: dropped while a load runs. */
+  retryLoad(): void {
+    if (this.isLoading.value || this.isClosed) return;
+    spawn("drop-off load again", this.firstLoad());
+  }
+
+  /** The first load, and the retry after a failed one. */
+  async firstLoad(): Promise<void> {
+    runInAction(() => {
+      this.isLoading.value = true;
+      this.loadFailed.value = false;
+      this.pickupLocations.clear();
+      this.dropAddresses.clear();
+    });
     try {
       await this.reInitialiseMixinFields();
       const ids = this.ids();
@@ -109,13 +127,19 @@ export class OrderDropOffController extends CallSupportMixin(
       const reply = await this.whileOpen(
         this.fetchPickUpOrder(ids.driverId, origin.latitude, origin.longitude, ids.orderId),
       );
+      const status = reply.data?.orderStatus?.id;
+      // The server's status, not the one the start read: another step goes to its screen.
+      if (status !== undefined && followStatus(Routes.ORDER_DROP_OFF_VIEW, false, status)) return;
       this.takePayload(reply);
       this.readPayload(reply);
     } catch (err) {
-      if (err instanceof ControllerClosed) return;
+      if (err instanceof ControllerClosed || err instanceof JobGone) return;
       debugLog("order drop-off first load failed ", String(err));
       tellUnreadable(err);
-      this.isLoading.value = false;
+      runInAction(() => {
+        this.isLoading.value = false;
+        this.loadFailed.value = true;
+      });
       return;
     }
     this.isLoading.value = false;
@@ -271,6 +295,19 @@ export class OrderDropOffController extends CallSupportMixin(
     });
   }
 
+  /** One "Yes" held while a report runs; it acts once that report has ended on this screen. */
+  private afterRunningReport(): void {
+    if (this.yesWaiting) return;
+    this.yesWaiting = true;
+    when(
+      () => !this.dropOffReport.busy.value,
+      () => {
+        this.yesWaiting = false;
+        if (!this.isClosed) spawn("delivery confirmation", this.confirmDelivery());
+      },
+    );
+  }
+
   /** The order in hand is cash on delivery. */
   isCashOnDelivery(): boolean {
     return isCashOnDelivery(this.pickUpOrderResponse.value);
@@ -284,14 +321,17 @@ export class OrderDropOffController extends CallSupportMixin(
     }
     if (!this.isPaymentCollected.value && this.isCashOnDelivery()) return;
     const address = this.pickUpOrderResponse.value.data?.dropPoint?.userAddresses[0]?.address;
-    this.confirmation = navigator.showDialog(
-      (handle) =>
-        createElement(DeliveryConfirmationBox, {
-          address: address ?? "",
-          onYes: () => spawn("delivery confirmation", this.confirmDelivery()),
-          onNo: () => handle.close(),
-        }),
-      { barrierDismissible: true },
+    this.confirmation = oneConfirmation(() =>
+      navigator.showDialog(
+        (handle) =>
+          createElement(DeliveryConfirmationBox, {
+            address: address ?? "",
+            busy: this.dropOffReport.busy,
+            onYes: () => spawn("delivery confirmation", this.confirmDelivery()),
+            onNo: () => handle.close(),
+          }),
+        { barrierDismissible: true },
+      ),
     );
   }
 
@@ -308,10 +348,18 @@ export class OrderDropOffController extends CallSupportMixin(
     this.showCollectPaymentWarning.value = !collected;
   }
 
-  /** "Yes" of the confirmation: report the delivery, then home; a failure closes the dialog. */
+  /**
+   * "Yes" of the confirmation: report the delivery, then home. A failure closes the dialog,
+   * except a report that was not saved, which may be tried again at once. While another
+   * report runs, the tap waits for it: a delivery it completed has taken the driver home.
+   */
   async confirmDelivery(): Promise<void> {
     if (!this.isPaymentCollected.value && this.isCashOnDelivery()) return;
-    if (this.isClosed || this.dropOffReport.busy.value) return;
+    if (this.isClosed) return;
+    if (this.dropOffReport.busy.value) {
+      this.afterRunningReport();
+      return;
+    }
     const spinner = ProgressDialogUtils.showProgressDialog();
     try {
       await this.dropOffReport.run(async () => {
@@ -325,10 +373,11 @@ export class OrderDropOffController extends CallSupportMixin(
       });
     } catch (err) {
       if (err instanceof ControllerClosed) return;
+      if (err instanceof JobGone) return;
       debugLog("delivery not confirmed ", String(err));
       // The spinner first, then the dialog: the driver is back on the screen and may try again.
       spinner.close();
-      this.confirmation?.close();
+      if (!(err instanceof NotSaved)) this.confirmation?.close();
       tellUnreadable(err);
     } finally {
       spinner.close();
