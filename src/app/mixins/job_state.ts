@@ -121,8 +121,8 @@ export function followStatus(here: string, returnJob: boolean, status: number): 
 
 /** A report whose answer was lost and whose job shows no change: told, and may be tried again. */
 export class NotSaved extends Error {
-  constructor(what: string) {
-    super(`${what}: not saved`);
+  constructor(failure: string) {
+    super(failure);
     this.name = "NotSaved";
   }
 }
