@@ -284,9 +284,15 @@ describe("confirming the delivery", () => {
       [Routes.ORDER_DROP_OFF_VIEW],
     ],
     [
-      "offline: the failure's toast stays, spinner and dialog closed",
+      "no answer, and the order still not delivered: not saved, the dialog stays for another try",
       "down",
-      ["top Error: No Internet Connection"],
+      ["top Error: job_report_not_saved"],
+      [Routes.ORDER_DROP_OFF_VIEW, "dialog DeliveryConfirmationBox"],
+    ],
+    [
+      "HTTP 422: its toast stays, spinner and dialog closed",
+      { status: 422, body: { msg: "Pick up the order first." } },
+      ["top Error: Pick up the order first."],
       [Routes.ORDER_DROP_OFF_VIEW],
     ],
   ])("%s", async (_, answer, toasts, after) => {
@@ -301,6 +307,21 @@ describe("confirming the delivery", () => {
     expect(
       bed.server.requests.filter((r) => r.path === "drop-off-order").map((r) => r.query),
     ).toEqual(["?order_id=3001&delivery_boy_id=5"]);
+  });
+
+  it("no answer, but the server shows the order delivered: as after a success, one report", async () => {
+    const c = await dropOff(payload({}, { payment_type: "online" }));
+    bed.server.answer("drop-off-order", "down");
+    bed.server.answer("pickup-order", payload({ orderStatus: { id: 5 } }, { order_status_id: 5 }));
+    await c.orderDeliverPopUPMethod();
+    await c.confirmDelivery();
+    await settle();
+    expect([bed.shownToasts, stack(), onGoingOrderid.value]).toEqual([
+      ["top Congratulations: Order_delivered_successfully"],
+      [Routes.HOME],
+      0,
+    ]);
+    expect(bed.server.paths().filter((p) => p === "drop-off-order")).toHaveLength(1);
   });
 
   it("a second tap on Yes while the report runs sends nothing more", async () => {

@@ -127,7 +127,7 @@ export class OrderDropOffController extends CallSupportMixin(
       const reply = await this.whileOpen(
         this.fetchPickUpOrder(ids.driverId, origin.latitude, origin.longitude, ids.orderId),
       );
-      const status = reply.data?.orderStatus?.id;
+      const status = reply.data?.orderDetails?.orderStatusId ?? reply.data?.orderStatus?.id;
       // The server's status, not the one the start read: another step goes to its screen.
       if (status !== undefined && followStatus(Routes.ORDER_DROP_OFF_VIEW, false, status)) return;
       this.takePayload(reply);

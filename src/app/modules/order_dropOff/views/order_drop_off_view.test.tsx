@@ -110,15 +110,22 @@ describe("the screen", () => {
   it.each<[string, Answer]>([
     ["a failed first load", "down"],
     ["HTTP 500", { status: 500, statusText: "Server Error" }],
-  ])("%s: the map box alone, no placeholders, no button", async (_, answer) => {
+  ])("%s: a failure text and a retry, no placeholders, no button", async (_, answer) => {
     await open(answer);
     expect(screen.queryByRole("progressbar", { name: "Loading" })).toBeNull();
-    expect(document.querySelector("[data-map-box]")).toBeTruthy();
+    expect(screen.getByRole("alert").textContent).toContain("The job could not be loaded.");
     expect([summary(), deliveredButton()]).toEqual([null, null]);
+    bed.server.answer("pickup-order", payload());
+    await tap(screen.getByRole("button", { name: "Try again" }));
+    expect([summary() !== null, deliveredButton() !== null]).toEqual([true, true]);
   });
 
   it.each<[string, Answer, { total: boolean; tick: boolean }]>([
-    ["status 5 hides the total", payload({ orderStatus: { id: 5 } }), { total: false, tick: true }],
+    [
+      "an order in 4 whose shown status is 5 hides the total",
+      payload({ orderStatus: { id: 5 } }, { order_status_id: 4 }),
+      { total: false, tick: true },
+    ],
     [
       "an online order has no tick",
       payload({}, { payment_type: "online" }),
