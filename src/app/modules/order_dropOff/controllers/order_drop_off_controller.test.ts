@@ -458,3 +458,29 @@ describe("scrolling down", () => {
     expect(bed.frames.pending).toBe(0);
   });
 });
+
+describe("the job as the server holds it", () => {
+  const at = (status: number) =>
+    payload({ orderStatus: { id: status } }, { order_status_id: status });
+
+  it.each<[string, Answer, string[], string[]]>([
+    ["accepted (3): back to the pickup screen", at(3), [Routes.ORDER_PICKUP], []],
+    ["picked up (4): the drop-off screen", at(4), [Routes.ORDER_DROP_OFF_VIEW], []],
+    [
+      "delivered (5): congratulations, home, never 'Order Delivered' again",
+      at(5),
+      ["/home"],
+      ["top Congratulations: Order_delivered_successfully"],
+    ],
+  ])("%s", async (_, answer, after, toasts) => {
+    navigator.setRoutes(
+      ["/home", Routes.ORDER_PICKUP, Routes.ORDER_DROP_OFF_VIEW].map((name) => ({
+        name,
+        page: () => null,
+      })),
+    );
+    await dropOff(answer);
+    expect([stack(), bed.shownToasts]).toEqual([after, toasts]);
+    expect(bed.server.paths()).not.toContain("drop-off-order");
+  });
+});
