@@ -112,8 +112,11 @@ async function withJob(
 /** Waits for the step's screen, loaded: its title and its action button. */
 async function onStep({ page, ui }: AppSession, step: Step): Promise<void> {
   await ui.waitRoute(step.route, { timeout: WAIT_MS });
+  // The title is the loaded job's status: the return screens show their button before it.
+  await page.locator("h1", { hasText: new RegExp(`^${step.title}\\s*$`) }).waitFor({
+    timeout: WAIT_MS,
+  });
   await button(page, step.button).waitFor({ timeout: WAIT_MS });
-  expect((await page.locator("h1").textContent())?.trim()).toBe(step.title);
 }
 
 /** Taps the step's button and "Yes" of its confirmation. */
@@ -221,10 +224,10 @@ describe("a reply cut after the server applied the report", () => {
           if (at === 3) await onStep(app, STEPS[kind][4]);
           else await ui.waitRoute("/home", { timeout: WAIT_MS });
           await sessionControl(harness, "/dev/fault", undefined, "DELETE");
-          // The job was read again after the report, before the driver went on.
+          // The job was read again after the report (and once more by the next screen).
           const reported = requests(step.report)[0].seq;
-          const reread = requests(kind === "order" ? "pickup-order" : "pickup-return-order");
-          expect(reread.some((r) => r.seq > reported)).toBe(true);
+          const reads = requests(kind === "order" ? "pickup-order" : "pickup-return-order");
+          expect(reads.filter((r) => r.seq > reported).length).toBe(at === 3 ? 2 : 1);
           const moved = await serverStatus(kind);
           expect([before, moved]).toEqual(at === 3 ? [3, 4] : [4, kind === "order" ? 5 : 11]);
           expect(await page.getByText("Not saved", { exact: false }).count()).toBe(0);
