@@ -56,9 +56,9 @@ describe("translation tables", () => {
     keys = new AppLocalization().keys;
   });
 
-  it("hold 307, 307 and 292 keys, each written once", () => {
-    expect([keys.en_US.size, keys.hi_IN.size, keys.bn_IN.size]).toEqual([307, 307, 292]);
-    expect([enUS.length, hiIN.length, bnIN.length]).toEqual([307, 307, 292]);
+  it("hold 311, 311 and 296 keys, each written once", () => {
+    expect([keys.en_US.size, keys.hi_IN.size, keys.bn_IN.size]).toEqual([311, 311, 296]);
+    expect([enUS.length, hiIN.length, bnIN.length]).toEqual([311, 311, 296]);
   });
 
   it("Hindi holds exactly the English keys; Bengali lacks exactly the fifteen", () => {

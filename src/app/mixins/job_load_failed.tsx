@@ -8,7 +8,7 @@ import { CustomButton } from "@/app/widgets";
 export function JobLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div
-      role="alert"
+      role="status"
       data-job-load-failed=""
       style={{
         display: "flex",

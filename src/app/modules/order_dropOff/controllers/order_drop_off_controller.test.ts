@@ -484,3 +484,37 @@ describe("the job as the server holds it", () => {
     expect(bed.server.paths()).not.toContain("drop-off-order");
   });
 });
+
+describe('"Yes" while a push-started report runs', () => {
+  // [name, the pushed report's answer, drop-off reports sent in all, stack after]
+  it.each<[string, Answer, number, string[]]>([
+    ["that report delivers: the driver is home, nothing more sent", delivered, 1, [Routes.HOME]],
+    [
+      "that report fails: the held Yes sends its own once it is free",
+      { body: { status: 400 } },
+      2,
+      [Routes.ORDER_DROP_OFF_VIEW],
+    ],
+  ])("%s", async (_, pushed, sent, after) => {
+    const c = await dropOff(payload({}, { payment_type: "online" }));
+    await c.orderDeliverPopUPMethod();
+    bed.server.answer(
+      "pickup-order",
+      payload({ orderStatus: { id: 5 } }, { payment_type: "online" }),
+    );
+    bed.server.answer("drop-off-order", pushed);
+    const release = bed.server.hold("drop-off-order");
+    await c.onPullRefresh();
+    await settle();
+    expect(c.dropOffReport.busy.value).toBe(true);
+    bed.server.answer("drop-off-order", pushed, { body: { status: 400 } });
+    const yes = c.confirmDelivery();
+    await yes;
+    expect(bed.server.paths().filter((p) => p === "drop-off-order")).toHaveLength(1);
+    release();
+    await settle();
+    await settle();
+    expect(bed.server.paths().filter((p) => p === "drop-off-order")).toHaveLength(sent);
+    expect(stack()).toEqual(after);
+  });
+});

@@ -69,6 +69,7 @@ async function open(answer: Answer = payload()): Promise<void> {
 }
 
 const tap = (el: HTMLElement) => tapThen(el, settle);
+const failure = () => document.querySelector("[data-job-load-failed]");
 const deliveredButton = () => screen.queryByRole("button", { name: "Order Delivered" });
 const summary = () => document.querySelector<HTMLElement>("[data-order-summary]");
 
@@ -113,7 +114,7 @@ describe("the screen", () => {
   ])("%s: a failure text and a retry, no placeholders, no button", async (_, answer) => {
     await open(answer);
     expect(screen.queryByRole("progressbar", { name: "Loading" })).toBeNull();
-    expect(screen.getByRole("alert").textContent).toContain("The job could not be loaded.");
+    expect(failure()?.textContent).toContain("The job could not be loaded.");
     expect([summary(), deliveredButton()]).toEqual([null, null]);
     bed.server.answer("pickup-order", payload());
     await tap(screen.getByRole("button", { name: "Try again" }));

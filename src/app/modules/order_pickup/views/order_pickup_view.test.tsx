@@ -66,6 +66,7 @@ async function open(answer: Answer = payload()): Promise<void> {
 }
 
 const tap = (el: HTMLElement) => tapThen(el, settle);
+const failure = () => document.querySelector("[data-job-load-failed]");
 
 describe("the screen", () => {
   it("the map's stand-in speaks the screen's language", async () => {
@@ -125,7 +126,7 @@ describe("the screen", () => {
     "a first load with %s: a failure text and a retry, no button; the retry fills the screen",
     async (_, answer) => {
       await open(answer);
-      expect(screen.getByRole("alert").textContent).toContain("The job could not be loaded.");
+      expect(failure()?.textContent).toContain("The job could not be loaded.");
       expect(document.querySelector("[data-order-summary]")).toBeNull();
       expect(screen.queryByRole("button", { name: "Order Pickup" })).toBeNull();
       bed.server.answer("pickup-order", payload());
