@@ -1,4 +1,4 @@
-import { runInAction } from "mobx";
+import { runInAction, when } from "mobx";
 import {
   isReturn,
   onGoingOrderDropAddress,
@@ -142,4 +142,27 @@ export function oneConfirmation(open: () => DialogHandle): DialogHandle {
   if (confirmation?.isOpen) return confirmation;
   confirmation = open();
   return confirmation;
+}
+
+const held = new WeakSet<object>();
+
+/**
+ * A "Yes" that came while another report of the screen runs (`busy`): it acts once that one has
+ * ended, if the screen is still open (a report that ended the job has taken the driver away).
+ * One tap is held per report; more are dropped.
+ */
+export function whenFree(
+  busy: { readonly value: boolean },
+  host: { readonly isClosed: boolean },
+  act: () => void,
+): void {
+  if (held.has(busy)) return;
+  held.add(busy);
+  when(
+    () => !busy.value,
+    () => {
+      held.delete(busy);
+      if (!host.isClosed) act();
+    },
+  );
 }

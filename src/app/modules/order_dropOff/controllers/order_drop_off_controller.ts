@@ -1,4 +1,4 @@
-import { runInAction, when } from "mobx";
+import { runInAction } from "mobx";
 import { createElement } from "react";
 import { onGoingOrderid, userData } from "@/app/core/constants/constants";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
@@ -17,7 +17,14 @@ import type {
 } from "@/app/domain/entities/order_response/pickUp_order_response";
 import { CallSupportMixin } from "@/app/mixins/call_support_mixin";
 import { loadProfileIfUnknown, tellUnreadable } from "@/app/mixins/job_screen_steps";
-import { followStatus, JobGone, jobEnded, NotSaved, oneConfirmation } from "@/app/mixins/job_state";
+import {
+  followStatus,
+  JobGone,
+  jobEnded,
+  NotSaved,
+  oneConfirmation,
+  whenFree,
+} from "@/app/mixins/job_state";
 import { OrderChainMixin } from "@/app/mixins/order_chain_mixin";
 import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
 import { GoogleMapSettingsMixin } from "@/app/modules/home/controllers/googleMapSettingsMixin";
@@ -88,11 +95,15 @@ export class OrderDropOffController extends CallSupportMixin(
   /** A delivery report of the dialog or of a refresh; never two at once. */
   readonly dropOffReport = new OneAtATime();
   private confirmation: DialogHandle | null = null;
+  /** This dialog's own report runs: more taps on "Yes" are dropped, not held. */
+  private readonly yesRunning = new Rx(false);
+  /** Another report runs (a push's): "Yes" says it is busy and waits for it. */
+  readonly otherReportRunning = {
+    get: (): boolean => this.dropOffReport.busy.value && !this.yesRunning.value,
+  };
 
   /** The first load failed: the screen offers to try again instead of the order. */
   readonly loadFailed = new Rx(false);
-  /** "Yes" was tapped while a push-started report ran: it acts once that one has ended. */
-  private yesWaiting = false;
 
   override async onInit(): Promise<void> {
     await super.onInit();
@@ -295,19 +306,6 @@ export class OrderDropOffController extends CallSupportMixin(
     });
   }
 
-  /** One "Yes" held while a report runs; it acts once that report has ended on this screen. */
-  private afterRunningReport(): void {
-    if (this.yesWaiting) return;
-    this.yesWaiting = true;
-    when(
-      () => !this.dropOffReport.busy.value,
-      () => {
-        this.yesWaiting = false;
-        if (!this.isClosed) spawn("delivery confirmation", this.confirmDelivery());
-      },
-    );
-  }
-
   /** The order in hand is cash on delivery. */
   isCashOnDelivery(): boolean {
     return isCashOnDelivery(this.pickUpOrderResponse.value);
@@ -321,12 +319,17 @@ export class OrderDropOffController extends CallSupportMixin(
     }
     if (!this.isPaymentCollected.value && this.isCashOnDelivery()) return;
     const address = this.pickUpOrderResponse.value.data?.dropPoint?.userAddresses[0]?.address;
+    const running = this.otherReportRunning;
     this.confirmation = oneConfirmation(() =>
       navigator.showDialog(
         (handle) =>
           createElement(DeliveryConfirmationBox, {
             address: address ?? "",
-            busy: this.dropOffReport.busy,
+            busy: {
+              get value() {
+                return running.get();
+              },
+            },
             onYes: () => spawn("delivery confirmation", this.confirmDelivery()),
             onNo: () => handle.close(),
           }),
@@ -355,11 +358,14 @@ export class OrderDropOffController extends CallSupportMixin(
    */
   async confirmDelivery(): Promise<void> {
     if (!this.isPaymentCollected.value && this.isCashOnDelivery()) return;
-    if (this.isClosed) return;
+    if (this.isClosed || this.yesRunning.value) return;
     if (this.dropOffReport.busy.value) {
-      this.afterRunningReport();
+      whenFree(this.dropOffReport.busy, this, () =>
+        spawn("delivery confirmation", this.confirmDelivery()),
+      );
       return;
     }
+    this.yesRunning.value = true;
     const spinner = ProgressDialogUtils.showProgressDialog();
     try {
       await this.dropOffReport.run(async () => {
@@ -380,6 +386,7 @@ export class OrderDropOffController extends CallSupportMixin(
       if (!(err instanceof NotSaved)) this.confirmation?.close();
       tellUnreadable(err);
     } finally {
+      this.yesRunning.value = false;
       spinner.close();
     }
   }

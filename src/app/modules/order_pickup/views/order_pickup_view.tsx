@@ -17,7 +17,7 @@ import {
   openJobConfirmation,
   routeLine,
 } from "@/app/mixins/job_screen_parts";
-import { oneConfirmation } from "@/app/mixins/job_state";
+import { oneConfirmation, whenFree } from "@/app/mixins/job_state";
 import { Routes } from "@/app/routes/app_routes";
 import { AppStyle } from "@/app/theme/app_style";
 import { insets, textCss } from "@/app/theme/style_helpers";
@@ -46,6 +46,13 @@ export {
 
 /** "Yes" of the pickup confirmation: report it, then on to the drop-off screen; one at a time. */
 export async function confirmPickup(controller: OrderPickupController): Promise<void> {
+  if (controller.dropOffReports.busy.value) {
+    // A push found the order delivered and reports it: this "Yes" waits for that report.
+    whenFree(controller.dropOffReports.busy, controller, () =>
+      spawn("pickup confirmation", confirmPickup(controller)),
+    );
+    return;
+  }
   try {
     await controller.pickupReports.run(async () => {
       const reply = await controller.whileOpen(
@@ -72,6 +79,8 @@ export function confirmationDialog(
       label: "Confirm pickup",
       titleKey: "Successfully \npicked ",
       address: storeAddress,
+      // A push's delivery report, not this dialog's own.
+      busy: controller.dropOffReports.busy,
       onYes: () => spawn("pickup confirmation", confirmPickup(controller)),
     }),
   );

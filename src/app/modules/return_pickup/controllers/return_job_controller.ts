@@ -56,6 +56,8 @@ export abstract class ReturnJobController extends CallSupportMixin(
   returnOrder: ReturnOrders = new ReturnOrders();
   /** One status report at a time: "Yes" tapped twice, or a refresh that sends its own. */
   readonly reports = new OneAtATime();
+  /** The confirmation's own "Yes": taps in a burst give one, never one held for later. */
+  readonly confirmations = new OneAtATime();
 
   profileRepo: Pick<ProfileRepoImpl, "getProfile"> = profileRepository;
   markerPicture: (path: string) => Promise<Uint8Array> = (path) => getBytesFromAsset(path);
