@@ -187,7 +187,7 @@ it('a push that finds the order delivered: one report, "Congratulations", home',
   });
 });
 
-it("an order that cannot be loaded on entry: no placeholders left, no button", async () => {
+it("an order that cannot be loaded on entry: no placeholders left, no button, a retry", async () => {
   await pickedUp(
     3001,
     async (app) => {
@@ -197,7 +197,7 @@ it("an order that cannot be loaded on entry: no placeholders left, no button", a
         () => requests("pickup-order").length,
         (n) => n >= 2,
       );
-      await page.locator("[data-map-box]").waitFor({ timeout: WAIT_MS });
+      await page.locator("[data-job-load-failed]").waitFor({ timeout: WAIT_MS });
       await page
         .getByRole("progressbar", { name: "Loading" })
         .first()
@@ -205,6 +205,7 @@ it("an order that cannot be loaded on entry: no placeholders left, no button", a
       await page.waitForTimeout(500);
       expect(await page.getByRole("progressbar", { name: "Loading" }).count()).toBe(0);
       expect(await deliveredButton(page).count()).toBe(0);
+      expect(await page.getByRole("button", { name: "Try again" }).count()).toBe(1);
       await app.ui.screenshot("order-drop-off-unloaded");
     },
     () => control("/dev/fault", { path: "deliveryboyapi/pickup-order", reset: true, sticky: true }),

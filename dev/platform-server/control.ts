@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { FaultTable } from "./faults";
+import { takeJobAway } from "./jobs";
 import { type PushHub, parsePushMessage } from "./push";
 import { type RequestLog, readBody } from "./request_log";
 import type { PlatformState } from "./state";
@@ -31,6 +32,13 @@ export const builtInSteps: Record<string, ScenarioStep> = {
   reset: (state) => state.reset(),
   push: (_state, args, ctx) => {
     ctx.push(parsePushMessage(args));
+  },
+  /** {how: "cancel" | "reassign"}: the platform takes the job in hand from the driver. */
+  takeJobAway: (state, args) => {
+    if (args.how !== "cancel" && args.how !== "reassign") {
+      throw new Error('how must be "cancel" or "reassign"');
+    }
+    takeJobAway(state, args.how);
   },
 };
 

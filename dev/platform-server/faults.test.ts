@@ -3,12 +3,19 @@ import type { PlatformServer } from "./server";
 import { serve } from "./test_support";
 import type { Endpoint } from "./types";
 
+let applied = 0;
 const endpoints: Endpoint[] = [
   {
     method: "GET",
     path: "userapi/countries",
     auth: "none",
     handle: () => ({ body: { status: 200, data: [] } }),
+  },
+  {
+    method: "GET",
+    path: "userapi/count",
+    auth: "none",
+    handle: () => ({ body: { status: 200, count: ++applied } }),
   },
 ];
 
@@ -107,6 +114,18 @@ describe("faults", () => {
     );
     expect(err).toBeInstanceOf(TypeError);
     expect((await call("GET", countries)).status).toBe(200);
+  });
+
+  it("applies the request and then drops the connection on resetAfterApply", async () => {
+    const count = "/secure/userapi/count";
+    await call("POST", "/dev/fault", { path: "userapi/count", resetAfterApply: true });
+    const before = applied;
+    const err = await fetch(server.url + count, { signal: AbortSignal.timeout(5000) }).catch(
+      (e: Error) => e,
+    );
+    expect(err).toBeInstanceOf(TypeError);
+    expect(applied).toBe(before + 1);
+    expect((await call("GET", count)).json).toEqual({ status: 200, count: before + 2 });
   });
 
   it("delays and then answers normally", async () => {

@@ -16,6 +16,8 @@ export interface Fault {
   hang?: boolean;
   /** Drop the connection without a reply. */
   reset?: boolean;
+  /** Let the endpoint apply the request, then drop the connection instead of its reply. */
+  resetAfterApply?: boolean;
   /** Wait this long, then answer normally (or with the fault's status). */
   delayMs?: number;
   /** Stays until DELETE /dev/fault; otherwise used once. */
@@ -47,6 +49,7 @@ export class FaultTable {
       body: "string",
       hang: "boolean",
       reset: "boolean",
+      resetAfterApply: "boolean",
       delayMs: "number",
       sticky: "boolean",
     };
@@ -98,10 +101,17 @@ export class FaultTable {
   async apply(fault: Fault, res: ServerResponse): Promise<boolean> {
     if (fault.delayMs) await sleep(Math.min(Math.max(0, fault.delayMs), MAX_DELAY_MS));
     if (fault.reset) {
-      const socket = res.socket as (Socket & { resetAndDestroy?: () => void }) | null;
-      if (socket?.resetAndDestroy) socket.resetAndDestroy();
-      else socket?.destroy();
+      resetConnection(res);
       return true;
+    }
+    if (fault.resetAfterApply) {
+      // The handler runs and changes the state; whatever it writes is replaced by a reset.
+      res.writeHead = (() => res) as typeof res.writeHead;
+      res.end = (() => {
+        resetConnection(res);
+        return res;
+      }) as typeof res.end;
+      return false;
     }
     if (fault.hang) {
       this.hung.add(res);
@@ -130,6 +140,12 @@ export class FaultTable {
     for (const res of this.hung) res.destroy();
     this.hung.clear();
   }
+}
+
+function resetConnection(res: ServerResponse): void {
+  const socket = res.socket as (Socket & { resetAndDestroy?: () => void }) | null;
+  if (socket?.resetAndDestroy) socket.resetAndDestroy();
+  else socket?.destroy();
 }
 
 function sleep(ms: number): Promise<void> {

@@ -118,6 +118,22 @@ export function moveJob(state: PlatformState, order: OrderRow, isReturn: boolean
   }
 }
 
+/** Another driver's id, for a job the platform gives to someone else. */
+export const OTHER_DRIVER_ID = DEMO.deliveryBoyId + 1;
+
+/**
+ * The platform takes the job in hand from the demo driver: cancels it (status 6) or gives it
+ * to another driver. Its screens then answer "not found".
+ */
+export function takeJobAway(state: PlatformState, how: "cancel" | "reassign"): void {
+  const job = currentJob(state);
+  if (!job) throw new JobError("no job in progress");
+  const holder = job.isReturn ? job.order.ret! : job.order;
+  holder.deliveryBoyId = how === "reassign" ? OTHER_DRIVER_ID : null;
+  if (how === "cancel") holder.status = 6;
+  state.job = null;
+}
+
 /** Orders the demo driver delivered, newest first. */
 export function deliveredOrders(state: PlatformState): OrderRow[] {
   return state.orders

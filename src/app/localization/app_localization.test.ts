@@ -56,9 +56,9 @@ describe("translation tables", () => {
     keys = new AppLocalization().keys;
   });
 
-  it("hold 311, 311 and 296 keys, each written once", () => {
-    expect([keys.en_US.size, keys.hi_IN.size, keys.bn_IN.size]).toEqual([311, 311, 296]);
-    expect([enUS.length, hiIN.length, bnIN.length]).toEqual([311, 311, 296]);
+  it("hold 319, 319 and 304 keys, each written once", () => {
+    expect([keys.en_US.size, keys.hi_IN.size, keys.bn_IN.size]).toEqual([319, 319, 304]);
+    expect([enUS.length, hiIN.length, bnIN.length]).toEqual([319, 319, 304]);
   });
 
   it("Hindi holds exactly the English keys; Bengali lacks exactly the fifteen", () => {

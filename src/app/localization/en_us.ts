@@ -324,6 +324,10 @@ export const enUS: ReadonlyArray<readonly [string, string]> = [
   ["unreadable_reply", "The server's answer could not be read. Please try again."],
   // order pickup, drop-off and details
   ["report_not_saved", "Not saved. Please try again."],
+  ["job_report_not_saved", "Not saved: the server did not answer. Please try again."],
+  ["job_load_failed", "The job could not be loaded."],
+  ["job_retry", "Try again"],
+  ["job_saving", "Saving…"],
   // returns
   // delivery and return history
   ["history_load_failed", "Could not load. Please try again."],

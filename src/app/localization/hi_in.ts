@@ -324,6 +324,10 @@ export const hiIN: ReadonlyArray<readonly [string, string]> = [
   ["unreadable_reply", "सर्वर का उत्तर पढ़ा नहीं जा सका। कृपया फिर से प्रयास करें।"],
   // order pickup, drop-off and details
   ["report_not_saved", "सहेजा नहीं गया। कृपया फिर से प्रयास करें।"],
+  ["job_report_not_saved", "सहेजा नहीं गया: सर्वर ने जवाब नहीं दिया। कृपया फिर से कोशिश करें।"],
+  ["job_load_failed", "काम लोड नहीं हो सका।"],
+  ["job_retry", "फिर से कोशिश करें"],
+  ["job_saving", "सहेजा जा रहा है…"],
   // returns
   // delivery and return history
   ["history_load_failed", "लोड नहीं हो सका। कृपया फिर से प्रयास करें।"],

@@ -475,11 +475,15 @@ export function DirectionsRow({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** A confirmation with an address: the title, the address, "Yes" and "No". */
-export function ConfirmationBox({
+/**
+ * A confirmation with an address: the title, the address, "Yes" and "No". While `busy` holds
+ * (a report of the screen runs), "Yes" says so.
+ */
+export const ConfirmationBox = observer(function ConfirmationBox({
   label,
   titleKey,
   address,
+  busy,
   onYes,
   onNo,
 }: {
@@ -487,6 +491,7 @@ export function ConfirmationBox({
   /** The title's translation key. */
   titleKey: string;
   address: string;
+  busy?: { readonly value: boolean };
   onYes: () => void;
   onNo: () => void;
 }) {
@@ -521,13 +526,13 @@ export function ConfirmationBox({
         {address}
       </p>
       <div style={{ display: "flex", justifyContent: "center" }}>
-        <CustomButton text={tr("Yes")} {...button} onTap={onYes} />
+        <CustomButton text={tr(busy?.value ? "job_saving" : "Yes")} {...button} onTap={onYes} />
         <CustomButton text={tr("No")} {...button} onTap={onNo} />
       </div>
       <div style={{ height: getVerticalSize(20) }} />
     </div>
   );
-}
+});
 
 /** Opens a confirmation; "No" or a tap outside closes it. */
 export function openJobConfirmation(

@@ -1,5 +1,11 @@
+import { runInAction } from "mobx";
 import { ReplyFormatError } from "@/app/core/codec";
-import { onGoingOrderid, userData } from "@/app/core/constants/constants";
+import {
+  isReturn,
+  onGoingOrderid,
+  onGoingReturnid,
+  userData,
+} from "@/app/core/constants/constants";
 import { reportUnreadable } from "@/app/core/utils/controller_kit";
 import { prefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
@@ -52,8 +58,8 @@ export async function loadProfileIfUnknown(screen: JobScreen): Promise<void> {
 }
 
 /**
- * The ongoing job's id when none is known yet; `driverId` is asked only then, and the id of the
- * reply must be a whole number.
+ * The ongoing job's ids when none is known yet (the order's, and the return's for a return);
+ * `driverId` is asked only then, and the ids of the reply must be whole numbers.
  */
 export async function loadOngoingOrderIfUnknown(
   screen: JobScreen,
@@ -64,12 +70,22 @@ export async function loadOngoingOrderIfUnknown(
   const reply = result.data;
   const jobs: unknown = reply?.data;
   if (reply?.success === true && Array.isArray(jobs) && jobs.length > 0) {
-    const id = (jobs[0] as { id?: unknown } | null)?.id;
-    if (typeof id !== "number" || !Number.isSafeInteger(id)) {
-      throw new Error("the ongoing job's id is not an integer");
-    }
-    onGoingOrderid.value = id;
+    const job = jobs[0] as { id?: unknown; return_orders?: { id?: unknown } | null } | null;
+    const id = job?.id;
+    if (!isWhole(id)) throw new Error("the ongoing job's id is not an integer");
+    const ret = job?.return_orders;
+    const returnId = ret === undefined || ret === null ? 0 : ret.id;
+    if (!isWhole(returnId)) throw new Error("the ongoing return's id is not an integer");
+    runInAction(() => {
+      onGoingOrderid.value = id;
+      onGoingReturnid.value = returnId;
+      isReturn.value = returnId !== 0;
+    });
   }
+}
+
+function isWhole(v: unknown): v is number {
+  return typeof v === "number" && Number.isSafeInteger(v);
 }
 
 /**

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ReplyFormatError } from "@/app/core/codec";
+import { onGoingOrderid } from "@/app/core/constants/constants";
 import { PickUpOrderResponse } from "@/app/domain/entities/order_response/pickUp_order_response";
 import { ReturnPickupResponse } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { AppLocalization, EN_US, translations } from "@/app/localization";
 import { Controller, navigator } from "@/framework";
 import { type Bed, stack, startBed, stopBed } from "@/test/bed";
 import type { Answer } from "@/test/fake_order_server";
+import { JobGone } from "./job_state";
 import { FETCH_FAILURE, OrderChainMixin } from "./order_chain_mixin";
 
 class Host extends OrderChainMixin(Controller) {}
@@ -22,6 +24,8 @@ afterEach(() => stopBed());
 type Op = {
   name: string;
   path: string;
+  /** What a report whose answer was lost reads again. */
+  reread?: string;
   run: (h: Host) => Promise<{ status?: number }>;
   spinner: boolean;
   fetch: boolean;
@@ -54,6 +58,7 @@ const ops: Op[] = [
   {
     name: "AllOrderPickedUpdate",
     path: "picked-up-order",
+    reread: "pickup-order",
     run: (h) => h.AllOrderPickedUpdate(5, 3001),
     spinner: true,
     fetch: false,
@@ -64,6 +69,7 @@ const ops: Op[] = [
   {
     name: "pickedReturnStatusUpdate",
     path: "picked-up-return-order",
+    reread: "pickup-return-order",
     run: (h) => h.pickedReturnStatusUpdate(5, 3001, 9),
     spinner: true,
     fetch: false,
@@ -74,6 +80,7 @@ const ops: Op[] = [
   {
     name: "dropOffOrderStatusUpdate",
     path: "drop-off-order",
+    reread: "pickup-order",
     run: (h) => h.dropOffOrderStatusUpdate(5, 3001),
     spinner: false,
     fetch: false,
@@ -84,6 +91,7 @@ const ops: Op[] = [
   {
     name: "dropOffReturnStatusUpdate",
     path: "deliver-return-order",
+    reread: "pickup-return-order",
     run: (h) => h.dropOffReturnStatusUpdate(5, 3001, 9),
     spinner: false,
     fetch: false,
@@ -172,20 +180,26 @@ describe("the six requests", () => {
     expect(stack()).toEqual(["/home"]);
     if (expected === "ok") expect(result).toMatchObject({ ok: true });
     else expect(result).toEqual({ ok: false, message: op.failure });
-    const toast = op.fetch ? c.toast : (c.reportToast ?? c.toast);
+    // A report without an answer reads the job once before it says anything.
+    const lost = op.reread !== undefined && c.answer === "down";
+    const toast = lost
+      ? "top Error: job_report_not_saved"
+      : op.fetch
+        ? c.toast
+        : (c.reportToast ?? c.toast);
     expect(bed.shownToasts).toEqual(toast ? [toast] : []);
     const logged = (text: string) => bed.logLines.some((l) => l.startsWith(text));
     expect(logged(op.errorLine)).toBe(op.fetch ? c.errorLine.fetch : c.errorLine.report);
     expect(logged(op.prefix)).toBe(expected === "ok");
-    expect(bed.server.requests.map((r) => r.path)).toEqual([op.path]);
+    expect(bed.server.paths()).toEqual(lost ? [op.path, op.reread] : [op.path]);
   });
 
   it("a report's failed request leaves the failure toast, not the spinner, on screen", async () => {
-    bed.server.answer("picked-up-order", "down");
+    bed.server.answer("picked-up-order", { status: 422, body: { msg: "Order closed" } });
     await expect(host.AllOrderPickedUpdate(5, 3001)).rejects.toThrow();
     await bed.clock.advance(0);
     expect(stack()).toEqual(["/home"]);
-    expect(bed.shownToasts).toEqual(["top Error: No Internet Connection"]);
+    expect(bed.shownToasts).toEqual(["top Error: Order closed"]);
   });
 
   it("an unreadable reply closes the report's spinner and reaches the caller as it is", async () => {
@@ -202,6 +216,69 @@ describe("the six requests", () => {
       "?order_id=3001&delivery_boy_id=5&latitude=6.8&longitude=-58.2",
       "?order_id=3001&delivery_boy_id=5",
     ]);
+  });
+});
+
+describe("a report whose answer was lost", () => {
+  const order = (status: number) => ({
+    body: { status: 200, data: { orderDetails: { id: 3001, order_status_id: status } } },
+  });
+  const ret = (status: number) => ({
+    body: {
+      status: 200,
+      data: { orderDetails: { id: 3001, return_orders: { id: 9, order_status_id: status } } },
+    },
+  });
+  const reports = ops.filter((op) => op.reread);
+  const steps: Record<string, { applied: Answer; before: Answer }> = {
+    AllOrderPickedUpdate: { applied: order(4), before: order(3) },
+    pickedReturnStatusUpdate: { applied: ret(4), before: ret(3) },
+    dropOffOrderStatusUpdate: { applied: order(5), before: order(4) },
+    dropOffReturnStatusUpdate: { applied: ret(11), before: ret(5) },
+  };
+
+  // Each row: the re-read's answer, then whether the report counts as done and the toasts.
+  it.each<[string, (op: Op) => Answer, boolean, string[]]>([
+    ["the server shows the change: done, nothing told", (op) => steps[op.name].applied, true, []],
+    [
+      "the server shows no change: not saved",
+      (op) => steps[op.name].before,
+      false,
+      ["top Error: job_report_not_saved"],
+    ],
+    [
+      "the re-read gets no answer either: not saved, told once",
+      () => "down",
+      false,
+      ["top Error: job_report_not_saved"],
+    ],
+  ])("%s", async (_, reread, done, toasts) => {
+    for (const op of reports) {
+      stopBed();
+      bed = await startBed();
+      host = new Host();
+      bed.server.answer(op.path, "down");
+      bed.server.answer(op.reread as string, reread(op));
+      const result = await op.run(host).then(
+        (reply) => reply.status,
+        (err: Error) => err.name,
+      );
+      expect([op.name, result, bed.shownToasts]).toEqual([
+        op.name,
+        done ? 200 : "NotSaved",
+        toasts,
+      ]);
+      expect(bed.server.paths()).toEqual([op.path, op.reread]);
+      expect(stack()).toEqual(["/home"]);
+    }
+  });
+
+  it("a re-read that finds the job gone: its toast, the job forgotten, home", async () => {
+    onGoingOrderid.value = 3001;
+    bed.server.answer("picked-up-order", "down");
+    bed.server.answer("pickup-order", { status: 404, body: { msg: "Order not found." } });
+    await expect(host.AllOrderPickedUpdate(5, 3001)).rejects.toBeInstanceOf(JobGone);
+    expect([bed.shownToasts, onGoingOrderid.value]).toEqual([["top Error: Order not found."], 0]);
   });
 });
 

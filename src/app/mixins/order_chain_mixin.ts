@@ -1,11 +1,23 @@
-import type { DataState } from "@/app/core/network/data_state";
+import { type DataState, DataSuccess } from "@/app/core/network/data_state";
+import { showToastMessage } from "@/app/core/utils/app_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
+import { CommonRepository } from "@/app/data/apiClients/common_repository";
 import { OrderRepoImpl } from "@/app/data/repository/order_repository_impl";
-import type { BaseResponse } from "@/app/domain/entities/base_response";
+import { BaseResponse } from "@/app/domain/entities/base_response";
 import { PickUpOrderResponse } from "@/app/domain/entities/order_response/pickUp_order_response";
 import { ReturnPickupResponse } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { tr } from "@/app/localization";
+import { currentLatLng } from "@/app/mixins/current_position";
 import { type Constructor, type Controller, debugLog, Rx } from "@/framework";
+import {
+  AnswerLost,
+  answerLostAsThrown,
+  JobGone,
+  jobGone,
+  leaveJob,
+  NotSaved,
+  tellNotSaved,
+} from "./job_state";
 
 /** How each report speaks in the debug log and how it fails. */
 type ReportTexts = { prefix: string; errorLine: string; failure: string };
@@ -33,6 +45,17 @@ function outcome(result: DataState<{ toJson(): unknown }>): unknown {
   if (result.data) return result.data.toJson();
   const error = result.error;
   return error ? { failed: error.kind, status: error.response?.statusCode } : "no reply";
+}
+
+/** The statuses that show a report was applied: picked up (or further), delivered. */
+const PICKED_ORDER = [4, 5];
+const DELIVERED_ORDER = [5];
+const PICKED_RETURN = [4, 5, 11, 12];
+const HANDED_OVER = [11, 12];
+
+/** The repository whose lost answers are thrown (`AnswerLost`) instead of told. */
+function quietRepo(): OrderRepoImpl {
+  return new OrderRepoImpl(answerLostAsThrown(CommonRepository.apiService));
 }
 
 /** The phone text of a path, "" when any step of it is missing. */
@@ -85,8 +108,11 @@ export function OrderChainMixin<B extends Constructor<Controller>>(Base: B) {
     }
 
     AllOrderPickedUpdate(deliveryBoyId: number, orderId: number): Promise<BaseResponse> {
-      return this.report(PICKED, true, () =>
-        this.orderRepo.pickedOrdersStatusUpdate(deliveryBoyId, orderId),
+      return this.report(
+        PICKED,
+        true,
+        (repo) => repo.pickedOrdersStatusUpdate(deliveryBoyId, orderId),
+        () => this.orderStatusNow(deliveryBoyId, orderId, PICKED_ORDER),
       );
     }
 
@@ -95,14 +121,20 @@ export function OrderChainMixin<B extends Constructor<Controller>>(Base: B) {
       orderId: number,
       returnId: number,
     ): Promise<BaseResponse> {
-      return this.report(PICKED, true, () =>
-        this.orderRepo.pickedReturnStatusUpdate(deliveryBoyId, orderId, returnId),
+      return this.report(
+        PICKED,
+        true,
+        (repo) => repo.pickedReturnStatusUpdate(deliveryBoyId, orderId, returnId),
+        () => this.returnStatusNow(deliveryBoyId, orderId, returnId, PICKED_RETURN),
       );
     }
 
     dropOffOrderStatusUpdate(deliveryBoyId: number, orderId: number): Promise<BaseResponse> {
-      return this.report(DROP_OFF_ORDER, false, () =>
-        this.orderRepo.dropOffOrderStatusUpdate(deliveryBoyId, orderId),
+      return this.report(
+        DROP_OFF_ORDER,
+        false,
+        (repo) => repo.dropOffOrderStatusUpdate(deliveryBoyId, orderId),
+        () => this.orderStatusNow(deliveryBoyId, orderId, DELIVERED_ORDER),
       );
     }
 
@@ -111,8 +143,11 @@ export function OrderChainMixin<B extends Constructor<Controller>>(Base: B) {
       orderId: number,
       returnId: number,
     ): Promise<BaseResponse> {
-      return this.report(DROP_OFF_RETURN, false, () =>
-        this.orderRepo.dropOffReturnStatusUpdate(deliveryBoyId, orderId, returnId),
+      return this.report(
+        DROP_OFF_RETURN,
+        false,
+        (repo) => repo.dropOffReturnStatusUpdate(deliveryBoyId, orderId, returnId),
+        () => this.returnStatusNow(deliveryBoyId, orderId, returnId, HANDED_OVER),
       );
     }
 
@@ -162,11 +197,15 @@ export function OrderChainMixin<B extends Constructor<Controller>>(Base: B) {
       this.dropPhoneNumber.value = number;
     }
 
-    /** A reply with "data", whatever its body status; the host reads the status. */
+    /**
+     * A reply with "data", whatever its body status; the host reads the status. A job the
+     * server no longer gives this driver takes the driver home (`JobGone`).
+     */
     private async fetch<R extends { data?: unknown; toJson(): unknown }>(
       request: Promise<DataState<R>>,
     ): Promise<R> {
       const result = await request;
+      this.leaveWhenGone(result);
       const reply = result.data;
       if (!reply) {
         debugLog("fetchNewOrder response error", outcome(result));
@@ -178,23 +217,73 @@ export function OrderChainMixin<B extends Constructor<Controller>>(Base: B) {
       return reply;
     }
 
+    /** A "not found" answer: told once (a failed request has told it), the job left. */
+    private leaveWhenGone(result: DataState<unknown>): void {
+      if (!jobGone(result)) return;
+      if (result instanceof DataSuccess) {
+        const msg = (result.data as { msg?: unknown }).msg;
+        showToastMessage("Error", typeof msg === "string" ? msg : "");
+      }
+      if (!this.isClosed) leaveJob();
+      throw new JobGone();
+    }
+
+    /** Whether the order now shows one of `applied`; read once, quietly. */
+    private async orderStatusNow(
+      driverId: number,
+      orderId: number,
+      applied: number[],
+    ): Promise<boolean> {
+      const { latitude, longitude } = currentLatLng();
+      const reply = await this.fetch(
+        quietRepo().pickUpOrder(driverId, latitude, longitude, orderId),
+      );
+      const status = reply.data?.orderDetails?.orderStatusId;
+      return status !== undefined && applied.includes(status);
+    }
+
+    private async returnStatusNow(
+      driverId: number,
+      orderId: number,
+      returnId: number,
+      applied: number[],
+    ): Promise<boolean> {
+      const reply = await this.fetch(quietRepo().pickUpReturn(driverId, orderId, returnId));
+      const status = reply.data?.orderDetails?.returnOrders?.orderStatusId;
+      return status !== undefined && applied.includes(status);
+    }
+
     /**
      * A status report: success only for a reply whose body status is 200. The spinner is
      * closed by its handle whatever happens (a failed request may have closed it already, and
-     * a toast may be on top, which going back would close instead).
+     * a toast may be on top, which going back would close instead). A report that got no
+     * answer reads the job once: one that shows the change counts as done, else "not saved".
      */
     private async report(
       texts: ReportTexts,
       withSpinner: boolean,
-      request: () => Promise<DataState<BaseResponse>>,
+      request: (repo: OrderRepoImpl) => Promise<DataState<BaseResponse>>,
+      applied: () => Promise<boolean>,
     ): Promise<BaseResponse> {
       const spinner = withSpinner ? ProgressDialogUtils.showProgressDialog() : null;
       let result: DataState<BaseResponse>;
       try {
-        result = await request();
+        try {
+          result = await request(quietRepo());
+        } catch (err) {
+          if (!(err instanceof AnswerLost)) throw err;
+          debugLog(texts.errorLine, { failed: err.failure.kind, checking: true });
+          if (await this.appliedAfterAll(applied)) {
+            debugLog(texts.prefix.trimEnd(), "applied before its answer was lost");
+            return BaseResponse.fromJson({ status: 200, msg: "applied" });
+          }
+          tellNotSaved();
+          throw new NotSaved(texts.failure);
+        }
       } finally {
         spinner?.close();
       }
+      this.leaveWhenGone(result);
       const reply = result.data;
       if (reply && reply.status === 200) {
         debugLog(texts.prefix.trimEnd(), reply.toJson());
@@ -202,6 +291,18 @@ export function OrderChainMixin<B extends Constructor<Controller>>(Base: B) {
       }
       debugLog(texts.errorLine, outcome(result));
       throw new Error(texts.failure);
+    }
+
+    /** The one re-read after a lost answer; a re-read without an answer shows no change. */
+    private async appliedAfterAll(applied: () => Promise<boolean>): Promise<boolean> {
+      try {
+        return await applied();
+      } catch (err) {
+        if (err instanceof AnswerLost || (err instanceof Error && err.message === FETCH_FAILURE)) {
+          return false;
+        }
+        throw err;
+      }
     }
   }
   return OrderChainHost;

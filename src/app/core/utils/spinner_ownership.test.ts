@@ -55,9 +55,9 @@ it.each<[string, Answer, Answer, string[], string[]]>([
   [
     "the report fails: the refresh's spinner stays until the refresh's answer",
     ORDER,
-    "down",
-    [DROP, "spinner"],
-    [DROP],
+    { status: 422, body: { msg: "Order closed" } },
+    [DROP, "dialog DeliveryConfirmationBox", "spinner"],
+    [DROP, "dialog DeliveryConfirmationBox"],
   ],
 ])("%s", async (_name, refreshAnswer, reportAnswer, afterFirst, atEnd) => {
   const c = await startedController(bed, OrderDropOffController, "pickup-order", [ORDER], settle);

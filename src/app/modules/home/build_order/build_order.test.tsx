@@ -26,7 +26,7 @@ const ROUTES = [
 ];
 const names = () => navigator.stack.value.map((e) => e.name ?? "dialog");
 
-let home: { isDriverBusy: Rx<boolean> };
+let home: { isDriverBusy: Rx<boolean>; lookups: number; goToOngoingJob(): Promise<void> };
 
 function job(order: number, ret: number, status: number) {
   onGoingOrderid.value = order;
@@ -45,7 +45,14 @@ beforeEach(() => {
   userData.value = UserData.fromJson({ id: 12, status: 1, delivery_boy: { id: 5 } });
   navigator.setRoutes(ROUTES.map((name) => ({ name, page: () => null })));
   act(() => void navigator.replaceAll("/home"));
-  home = { isDriverBusy: new Rx(false) };
+  home = {
+    isDriverBusy: new Rx(false),
+    lookups: 0,
+    goToOngoingJob() {
+      this.lookups++;
+      return Promise.resolve();
+    },
+  };
   registry.put(HomeController, home as unknown as HomeController);
 });
 afterEach(() => {
@@ -58,25 +65,34 @@ const go = () =>
   act(() => fireEvent.click(screen.getByRole("button", { name: "Go to Order Screen" })));
 
 describe("Go to Order Screen", () => {
-  it.each<[string, number, number, number, string[], boolean]>([
-    ["an order to pick up", 101, 0, 3, ["/order-pickup"], true],
-    ["an order to drop off", 101, 0, 4, ["/order-drop-off-view"], true],
-    ["an order in status 2: nothing", 101, 0, 2, ["/home", "/ongoing-order"], false],
-    ["a return to pick up", 101, 9, 3, ["/return-pickup"], true],
-    ["a return to drop off", 101, 9, 4, ["/return-drop"], true],
-    ["a return in status 2: nothing", 101, 9, 2, ["/home", "/ongoing-order"], false],
-    ["no order id: back to home", 0, 0, 3, ["/home"], false],
-    ["no status: back to home", 101, 9, 0, ["/home"], false],
-  ])("%s", (_, order, ret, status, stack, busy) => {
+  it("with a home controller, leaves it to the home screen to read the job again", () => {
+    job(101, 0, 3);
+    render(<BuildOrder />);
+    go();
+    expect([home.lookups, names()]).toEqual([1, ["/home"]]);
+  });
+
+  // Without a home controller the card's own values lead.
+  it.each<[string, number, number, number, string[]]>([
+    ["an order to pick up", 101, 0, 3, ["/order-pickup"]],
+    ["an order to drop off", 101, 0, 4, ["/order-drop-off-view"]],
+    ["an order in status 2: nothing", 101, 0, 2, ["/home", "/ongoing-order"]],
+    ["a return to pick up", 101, 9, 3, ["/return-pickup"]],
+    ["a return to drop off", 101, 9, 4, ["/return-drop"]],
+    ["a return in status 2: nothing", 101, 9, 2, ["/home", "/ongoing-order"]],
+    ["no order id: back to home", 0, 0, 3, ["/home"]],
+    ["no status: back to home", 101, 9, 0, ["/home"]],
+  ])("%s", (_, order, ret, status, stack) => {
+    registry.delete(HomeController);
     act(() => void navigator.pushNamed("/ongoing-order"));
     job(order, ret, status);
     render(<BuildOrder />);
     go();
     expect(names()).toEqual(stack);
-    expect(home.isDriverBusy.value).toBe(busy);
   });
 
   it("does nothing without a delivery-partner record", () => {
+    registry.delete(HomeController);
     userData.value = UserData.fromJson({ id: 12, status: 1 });
     act(() => void navigator.pushNamed("/ongoing-order"));
     job(101, 0, 3);
@@ -86,6 +102,7 @@ describe("Go to Order Screen", () => {
   });
 
   it("with no order id on the home screen alone, changes nothing", () => {
+    registry.delete(HomeController);
     job(0, 0, 0);
     render(<BuildOrder />);
     go();

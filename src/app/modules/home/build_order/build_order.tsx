@@ -35,6 +35,11 @@ export function jobRoute(returnJob: boolean, statusId: number): string | undefin
 
 /** "Go_to_Order_Screen": replaces the whole stack with the job's screen. */
 export function continueOngoingJob(home: HomeController | undefined): void {
+  // The home screen reads the job again first: the card may show a step already passed.
+  if (home) {
+    void home.goToOngoingJob().catch((err: unknown) => debugLog("continueOngoingJob failed", err));
+    return;
+  }
   try {
     if (userData.value.deliveryBoy?.id === undefined) return;
     if (onGoingOrderid.value === 0 || onGoingOrderStatusId.value === 0) {
@@ -43,7 +48,6 @@ export function continueOngoingJob(home: HomeController | undefined): void {
     }
     const route = jobRoute(onGoingReturnid.value !== 0, onGoingOrderStatusId.value);
     if (route === undefined) return;
-    if (home) home.isDriverBusy.value = true;
     void navigator.replaceAll(route);
   } catch (err) {
     debugLog("continueOngoingJob failed", err);

@@ -1,15 +1,15 @@
 import { spawn } from "@/app/core/utils/controller_kit";
 import { GeolocationRepository } from "@/app/data/repository/geolocation_repository";
 import { CustomPermissionHandler } from "@/app/data/repository/permission_handler_repo";
+import { currentLatLng, currentPosition } from "@/app/mixins/current_position";
 import { type Constructor, type Controller, debugLog, delay, Rx } from "@/framework";
-import type { DevicePosition, LocationPermission } from "@/platform/geolocation/port";
+import type { LocationPermission } from "@/platform/geolocation/port";
 import { haversineDistance } from "@/platform/map/distance";
 import { mapPoints } from "@/platform/map/fit";
 import { boundsAround, CameraUpdate, LatLng, type MapController } from "@/platform/map/port";
 import { showLocationPermissionNotice } from "./location_permission_notice";
 
-/** The driver's last known position, shared by every map screen; absent until the first fix. */
-export const currentPosition = new Rx<DevicePosition | undefined>(undefined);
+export { currentLatLng, currentPosition } from "@/app/mixins/current_position";
 
 /** Padding around fitted bounds, in logical pixels. */
 export const BOUNDS_PADDING = 50;
@@ -22,12 +22,6 @@ export const CHECK_ROUNDS = 20;
 export const CHECK_PAUSE_MS = 250;
 
 const NOT_LAID_OUT = -90;
-
-/** The current position's coordinates, 0 and 0 while none is known. */
-export function currentLatLng(): { latitude: number; longitude: number } {
-  const p = currentPosition.value;
-  return { latitude: p?.latitude ?? 0, longitude: p?.longitude ?? 0 };
-}
 
 /** Permission, device position, camera moves to the driver and to bounds, distance to a target. */
 export function GeolocationMixin<B extends Constructor<Controller>>(Base: B) {

@@ -475,3 +475,64 @@ describe("refreshes", () => {
     expect(c.isRefreshing).toBe(false);
   });
 });
+
+describe("the start looks for an open offer", () => {
+  it.each<[string, Reply, number]>([
+    ["no job in hand: the offer check runs, as after a new-order push", { success: false }, 1],
+    ["a job in hand: no offer check", { success: true, data: [job()] }, 0],
+  ])("%s", async (_, ongoing, checks) => {
+    server.ongoing = ongoing;
+    const c = await home();
+    const offers = vi.spyOn(c, "refreshList").mockResolvedValue();
+    await c.onInit();
+    await clock.advance(0);
+    expect(offers).toHaveBeenCalledTimes(checks);
+  });
+});
+
+describe("Go to Order Screen", () => {
+  const ROUTES = [
+    "/home",
+    "/order-pickup",
+    "/order-drop-off-view",
+    "/return-pickup",
+    "/return-drop",
+  ];
+  const names = () => navigator.stack.value.map((e) => e.name ?? "dialog");
+
+  beforeEach(() => {
+    navigator.setRoutes(ROUTES.map((name) => ({ name, page: () => null })));
+    void navigator.replaceAll("/home");
+  });
+
+  // [name, the card's job (order, return, status), the server's answer now, stack after]
+  it.each<[string, [number, number, number], Reply, string[]]>([
+    [
+      "the server's status leads, not the card's",
+      [101, 0, 3],
+      { success: true, data: [job({ order_status_id: 4 })] },
+      ["/order-drop-off-view"],
+    ],
+    [
+      "a return the server shows picked up",
+      [101, 9, 3],
+      { success: true, data: [job({ return_orders: { id: 9, order_status_id: 4 } })] },
+      ["/return-drop"],
+    ],
+    [
+      "a job no longer in progress: its last screen, which tells how it ended",
+      [101, 0, 4],
+      { success: false },
+      ["/order-drop-off-view"],
+    ],
+    ["a failed lookup: the driver stays home", [101, 0, 3], "failed", ["/home"]],
+  ])("%s", async (_, [order, ret, status], answer, after) => {
+    const c = await home();
+    onGoingOrderid.value = order;
+    onGoingReturnid.value = ret;
+    onGoingOrderStatusId.value = status;
+    server.ongoing = answer;
+    await Promise.all([c.goToOngoingJob(), c.goToOngoingJob(), c.goToOngoingJob()]);
+    expect([names(), server.ongoingRequests]).toEqual([after, [5]]);
+  });
+});

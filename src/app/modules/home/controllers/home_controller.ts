@@ -1,9 +1,14 @@
 import { runInAction } from "mobx";
-import { userData } from "@/app/core/constants/constants";
+import {
+  onGoingOrderid,
+  onGoingOrderStatusId,
+  onGoingReturnid,
+  userData,
+} from "@/app/core/constants/constants";
 import { DataSuccess } from "@/app/core/network/data_state";
 import { getNotificationCount } from "@/app/core/utils/app_utils";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
-import { reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
+import { OneAtATime, reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
 import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import {
@@ -15,6 +20,8 @@ import {
   profileRepository,
 } from "@/app/data/repository/profile_repository_impl";
 import { UserData } from "@/app/domain/entities/profile/user_data";
+import { placeOfStatus } from "@/app/mixins/job_state";
+import { Routes } from "@/app/routes/app_routes";
 import type { TextStyle } from "@/app/theme/text_style";
 import {
   Controller,
@@ -22,6 +29,7 @@ import {
   type DialogHandle,
   debugLog,
   getFrameClock,
+  navigator,
   parseStrictInt,
   Rx,
   registry,
@@ -90,6 +98,8 @@ export class HomeController extends FirebaseMethodsMixin(
   /** Sets the bell's badge from the server's unread count. */
   notificationCount: () => Promise<unknown> = () => getNotificationCount(profileRepository);
 
+  /** "Go to Order Screen" taps in a burst look the job up once. */
+  readonly jobLookup = new OneAtATime();
   /** The refresh under way; a second one joins it instead of opening its own spinner. */
   private running: Promise<void> | null = null;
 
@@ -115,7 +125,54 @@ export class HomeController extends FirebaseMethodsMixin(
     if (this.prefs.getDeliveryBoyID() !== "") spawn("notificationCount", this.notificationCount());
     spawn("getTodayEarningTotal", this.getTodayEarningTotal());
     if (userData.value.deliveryBoy) spawn("getTodayTipsTotal", this.getTodayTipsTotal());
-    spawn("getOnGoingOrderStatusMethod", this.getOnGoingOrderStatusMethod());
+    spawn("ongoing job, then an open offer", this.startJobLookup());
+  }
+
+  /**
+   * The start's job lookup: with no job in hand, an offer still open (one shown before a
+   * reload, or pushed while the app was away) is looked for as a new-order push would.
+   */
+  private async startJobLookup(): Promise<void> {
+    await this.getOnGoingOrderStatusMethod();
+    if (!this.hasOngoingOrder.value && !this.isClosed) await this.refreshList();
+  }
+
+  /**
+   * "Go to Order Screen": the job as the server holds it now, then the screen of its status.
+   * A job that is no longer in progress opens the screen it was last seen on, which finds it
+   * ended or gone and says so. A failed lookup stays here (its toast tells why).
+   */
+  goToOngoingJob(): Promise<void> {
+    return this.jobLookup.run(async () => {
+      const id = userData.value.deliveryBoy?.id;
+      if (id === undefined) return;
+      const spinner = ProgressDialogUtils.showProgressDialog();
+      let result: Awaited<ReturnType<typeof this.ongoingOrderRepo.get_ongoing_order>>;
+      try {
+        result = await this.whileOpen(this.ongoingOrderRepo.get_ongoing_order(id));
+      } finally {
+        spinner.close();
+      }
+      if (!(result instanceof DataSuccess)) return;
+      if (result.data.success === true) {
+        try {
+          applyOngoingJob(result.data.data);
+        } catch (err) {
+          debugLog("the ongoing job is unreadable", err);
+          return;
+        }
+      }
+      if (onGoingOrderid.value === 0) return;
+      const place = placeOfStatus(onGoingReturnid.value !== 0, onGoingOrderStatusId.value);
+      if (place === undefined) return;
+      this.isDriverBusy.value = true;
+      void navigator.replaceAll(place === "ended" ? this.lastScreen() : place);
+    });
+  }
+
+  /** The screen of the job's last step, for a job found ended. */
+  private lastScreen(): string {
+    return onGoingReturnid.value !== 0 ? Routes.RETURN_DROP : Routes.ORDER_DROP_OFF_VIEW;
   }
 
   override onReady(): void {

@@ -281,16 +281,22 @@ describe("confirming the delivery", () => {
       [Routes.HOME],
     ],
     [
-      "body status 400: spinner and dialog closed, not saved",
+      "body status 400: not saved, the spinner closed, the dialog stays",
       { body: { status: 400 } },
       ["top Error: report_not_saved"],
-      [Routes.ORDER_DROP_OFF_VIEW],
+      [Routes.ORDER_DROP_OFF_VIEW, "dialog DeliveryConfirmationBox"],
     ],
     [
-      "offline: the failure's toast stays, spinner and dialog closed",
+      "no answer, and the order still not delivered: not saved, the dialog stays for another try",
       "down",
-      ["top Error: No Internet Connection"],
-      [Routes.ORDER_DROP_OFF_VIEW],
+      ["top Error: job_report_not_saved"],
+      [Routes.ORDER_DROP_OFF_VIEW, "dialog DeliveryConfirmationBox"],
+    ],
+    [
+      "HTTP 422: its toast, the spinner closed, the dialog stays",
+      { status: 422, body: { msg: "Pick up the order first." } },
+      ["top Error: Pick up the order first."],
+      [Routes.ORDER_DROP_OFF_VIEW, "dialog DeliveryConfirmationBox"],
     ],
   ])("%s", async (_, answer, toasts, after) => {
     const { during } = await confirmed(answer);
@@ -304,6 +310,21 @@ describe("confirming the delivery", () => {
     expect(
       bed.server.requests.filter((r) => r.path === "drop-off-order").map((r) => r.query),
     ).toEqual(["?order_id=3001&delivery_boy_id=5"]);
+  });
+
+  it("no answer, but the server shows the order delivered: as after a success, one report", async () => {
+    const c = await dropOff(payload({}, { payment_type: "online" }));
+    bed.server.answer("drop-off-order", "down");
+    bed.server.answer("pickup-order", payload({ orderStatus: { id: 5 } }, { order_status_id: 5 }));
+    await c.orderDeliverPopUPMethod();
+    await c.confirmDelivery();
+    await settle();
+    expect([bed.shownToasts, stack(), onGoingOrderid.value]).toEqual([
+      ["top Congratulations: Order_delivered_successfully"],
+      [Routes.HOME],
+      0,
+    ]);
+    expect(bed.server.paths().filter((p) => p === "drop-off-order")).toHaveLength(1);
   });
 
   it("a second tap on Yes while the report runs sends nothing more", async () => {
@@ -438,5 +459,65 @@ describe("scrolling down", () => {
     await bed.frames.frame(500);
     expect(list.scrollTop).toBe(600);
     expect(bed.frames.pending).toBe(0);
+  });
+});
+
+describe("the job as the server holds it", () => {
+  const at = (status: number) =>
+    payload({ orderStatus: { id: status } }, { order_status_id: status });
+
+  it.each<[string, Answer, string[], string[]]>([
+    ["accepted (3): back to the pickup screen", at(3), [Routes.ORDER_PICKUP], []],
+    ["picked up (4): the drop-off screen", at(4), [Routes.ORDER_DROP_OFF_VIEW], []],
+    [
+      "delivered (5): congratulations, home, never 'Order Delivered' again",
+      at(5),
+      ["/home"],
+      ["top Congratulations: Order_delivered_successfully"],
+    ],
+  ])("%s", async (_, answer, after, toasts) => {
+    navigator.setRoutes(
+      ["/home", Routes.ORDER_PICKUP, Routes.ORDER_DROP_OFF_VIEW].map((name) => ({
+        name,
+        page: () => null,
+      })),
+    );
+    await dropOff(answer);
+    expect([stack(), bed.shownToasts]).toEqual([after, toasts]);
+    expect(bed.server.paths()).not.toContain("drop-off-order");
+  });
+});
+
+describe('"Yes" while a push-started report runs', () => {
+  // [name, the pushed report's answer, drop-off reports sent in all, stack after]
+  it.each<[string, Answer, number, string[]]>([
+    ["that report delivers: the driver is home, nothing more sent", delivered, 1, [Routes.HOME]],
+    [
+      "that report fails: the held Yes sends its own once it is free",
+      { body: { status: 400 } },
+      2,
+      [Routes.ORDER_DROP_OFF_VIEW, "dialog DeliveryConfirmationBox"],
+    ],
+  ])("%s", async (_, pushed, sent, after) => {
+    const c = await dropOff(payload({}, { payment_type: "online" }));
+    await c.orderDeliverPopUPMethod();
+    bed.server.answer(
+      "pickup-order",
+      payload({ orderStatus: { id: 5 } }, { payment_type: "online" }),
+    );
+    bed.server.answer("drop-off-order", pushed);
+    const release = bed.server.hold("drop-off-order");
+    await c.onPullRefresh();
+    await settle();
+    expect(c.dropOffReport.busy.value).toBe(true);
+    bed.server.answer("drop-off-order", pushed, { body: { status: 400 } });
+    const yes = c.confirmDelivery();
+    await yes;
+    expect(bed.server.paths().filter((p) => p === "drop-off-order")).toHaveLength(1);
+    release();
+    await settle();
+    await settle();
+    expect(bed.server.paths().filter((p) => p === "drop-off-order")).toHaveLength(sent);
+    expect(stack()).toEqual(after);
   });
 });

@@ -1,6 +1,6 @@
+import { runInAction } from "mobx";
 import { createElement } from "react";
 import { onGoingOrderid, userData } from "@/app/core/constants/constants";
-import { showToastMessage } from "@/app/core/utils/app_utils";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
 import { OneAtATime, spawn } from "@/app/core/utils/controller_kit";
 import { getOrderStatusByInteger } from "@/app/core/utils/get_status_id_utils";
@@ -15,9 +15,9 @@ import type {
   PickupLocation,
   UserAddress,
 } from "@/app/domain/entities/order_response/pickUp_order_response";
-import { tr } from "@/app/localization";
 import { CallSupportMixin } from "@/app/mixins/call_support_mixin";
 import { loadProfileIfUnknown, tellUnreadable } from "@/app/mixins/job_screen_steps";
+import { followStatus, JobGone, jobEnded, oneConfirmation, whenFree } from "@/app/mixins/job_state";
 import { OrderChainMixin } from "@/app/mixins/order_chain_mixin";
 import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
 import { GoogleMapSettingsMixin } from "@/app/modules/home/controllers/googleMapSettingsMixin";
@@ -26,7 +26,6 @@ import { FormState } from "@/app/widgets";
 import {
   Controller,
   ControllerClosed,
-  type DialogHandle,
   debugLog,
   navigator,
   parseStrictDecimal,
@@ -50,8 +49,7 @@ export const SCROLL_DOWN_MS = 1000;
  */
 export function onOrderDelivered(reply: BaseResponse): void {
   if (reply.status !== 200) return;
-  showToastMessage(tr("Congratulations"), tr("Order_delivered_successfully"));
-  void navigator.replaceAll(Routes.HOME);
+  jobEnded();
 }
 
 /** Cash on delivery is "cod" in any case, blanks around it ignored; "cash" or nothing is not. */
@@ -89,14 +87,36 @@ export class OrderDropOffController extends CallSupportMixin(
   paymentFormOnScreen = false;
   /** A delivery report of the dialog or of a refresh; never two at once. */
   readonly dropOffReport = new OneAtATime();
-  private confirmation: DialogHandle | null = null;
+  /** This dialog's own report runs: more taps on "Yes" are dropped, not held. */
+  private readonly yesRunning = new Rx(false);
+  /** Another report runs (a push's): "Yes" says it is busy and waits for it. */
+  readonly otherReportRunning = {
+    get: (): boolean => this.dropOffReport.busy.value && !this.yesRunning.value,
+  };
+
+  /** The first load failed: the screen offers to try again instead of the order. */
+  readonly loadFailed = new Rx(false);
 
   override async onInit(): Promise<void> {
     await super.onInit();
-    this.isLoading.value = true;
     this.checkCallSupportStatus();
-    this.pickupLocations.clear();
-    this.dropAddresses.clear();
+    await this.firstLoad();
+  }
+
+  /** The retry control: dropped while a load runs. */
+  retryLoad(): void {
+    if (this.isLoading.value || this.isClosed) return;
+    spawn("drop-off load again", this.firstLoad());
+  }
+
+  /** The first load, and the retry after a failed one. */
+  async firstLoad(): Promise<void> {
+    runInAction(() => {
+      this.isLoading.value = true;
+      this.loadFailed.value = false;
+      this.pickupLocations.clear();
+      this.dropAddresses.clear();
+    });
     try {
       await this.reInitialiseMixinFields();
       const ids = this.ids();
@@ -110,13 +130,19 @@ export class OrderDropOffController extends CallSupportMixin(
       const reply = await this.whileOpen(
         this.fetchPickUpOrder(ids.driverId, origin.latitude, origin.longitude, ids.orderId),
       );
+      const status = reply.data?.orderDetails?.orderStatusId ?? reply.data?.orderStatus?.id;
+      // The server's status, not the one the start read: another step goes to its screen.
+      if (status !== undefined && followStatus(Routes.ORDER_DROP_OFF_VIEW, false, status)) return;
       this.takePayload(reply);
       this.readPayload(reply);
     } catch (err) {
-      if (err instanceof ControllerClosed) return;
+      if (err instanceof ControllerClosed || err instanceof JobGone) return;
       debugLog("order drop-off first load failed ", String(err));
       tellUnreadable(err);
-      this.isLoading.value = false;
+      runInAction(() => {
+        this.isLoading.value = false;
+        this.loadFailed.value = true;
+      });
       return;
     }
     this.isLoading.value = false;
@@ -291,14 +317,22 @@ export class OrderDropOffController extends CallSupportMixin(
     }
     if (!this.isPaymentCollected.value && this.isCashOnDelivery()) return;
     const address = this.pickUpOrderResponse.value.data?.dropPoint?.userAddresses[0]?.address;
-    this.confirmation = navigator.showDialog(
-      (handle) =>
-        createElement(DeliveryConfirmationBox, {
-          address: address ?? "",
-          onYes: () => spawn("delivery confirmation", this.confirmDelivery()),
-          onNo: () => handle.close(),
-        }),
-      { barrierDismissible: true },
+    const running = this.otherReportRunning;
+    oneConfirmation(() =>
+      navigator.showDialog(
+        (handle) =>
+          createElement(DeliveryConfirmationBox, {
+            address: address ?? "",
+            busy: {
+              get value() {
+                return running.get();
+              },
+            },
+            onYes: () => spawn("delivery confirmation", this.confirmDelivery()),
+            onNo: () => handle.close(),
+          }),
+        { barrierDismissible: true },
+      ),
     );
   }
 
@@ -315,10 +349,21 @@ export class OrderDropOffController extends CallSupportMixin(
     this.showCollectPaymentWarning.value = !collected;
   }
 
-  /** "Yes" of the confirmation: report the delivery, then home; a failure closes the dialog. */
+  /**
+   * "Yes" of the confirmation: report the delivery, then home. After a failure the dialog
+   * stays, as on the pickup and return screens, so the driver may try again. While another
+   * report runs, the tap waits for it: a delivery it completed has taken the driver home.
+   */
   async confirmDelivery(): Promise<void> {
     if (!this.isPaymentCollected.value && this.isCashOnDelivery()) return;
-    if (this.isClosed || this.dropOffReport.busy.value) return;
+    if (this.isClosed || this.yesRunning.value) return;
+    if (this.dropOffReport.busy.value) {
+      whenFree(this.dropOffReport.busy, this, () =>
+        spawn("delivery confirmation", this.confirmDelivery()),
+      );
+      return;
+    }
+    this.yesRunning.value = true;
     const spinner = ProgressDialogUtils.showProgressDialog();
     try {
       await this.dropOffReport.run(async () => {
@@ -332,12 +377,12 @@ export class OrderDropOffController extends CallSupportMixin(
       });
     } catch (err) {
       if (err instanceof ControllerClosed) return;
+      if (err instanceof JobGone) return;
       debugLog("delivery not confirmed ", String(err));
-      // The spinner first, then the dialog: the driver is back on the screen and may try again.
       spinner.close();
-      this.confirmation?.close();
       tellUnreadable(err);
     } finally {
+      this.yesRunning.value = false;
       spinner.close();
     }
   }

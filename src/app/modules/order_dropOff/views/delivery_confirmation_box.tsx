@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { ColorConstant } from "@/app/core/utils/color_constant";
 import {
   getHorizontalSize,
@@ -13,13 +14,18 @@ import { CustomButton } from "@/app/widgets";
 /** Each button is a fifth of the design frame's width. */
 export const CONFIRM_BUTTON_WIDTH = 0.2 * 390;
 
-/** The delivery confirmation: the customer's address, "Yes" and "No". */
-export function DeliveryConfirmationBox({
+/**
+ * The delivery confirmation: the customer's address, "Yes" and "No". While `busy` holds (a
+ * report runs), "Yes" says so; a tap then waits for it.
+ */
+export const DeliveryConfirmationBox = observer(function DeliveryConfirmationBox({
   address,
+  busy,
   onYes,
   onNo,
 }: {
   address: string;
+  busy?: { readonly value: boolean };
   onYes: () => void;
   onNo: () => void;
 }) {
@@ -57,10 +63,10 @@ export function DeliveryConfirmationBox({
       </p>
       <div style={{ height: getVerticalSize(20) }} />
       <div style={{ display: "flex", justifyContent: "center" }}>
-        <CustomButton text={tr("Yes")} {...button} onTap={onYes} />
+        <CustomButton text={tr(busy?.value ? "job_saving" : "Yes")} {...button} onTap={onYes} />
         <CustomButton text={tr("No")} {...button} onTap={onNo} />
       </div>
       <div style={{ height: getVerticalSize(20) }} />
     </div>
   );
-}
+});

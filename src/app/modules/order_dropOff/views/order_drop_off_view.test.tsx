@@ -69,6 +69,7 @@ async function open(answer: Answer = payload()): Promise<void> {
 }
 
 const tap = (el: HTMLElement) => tapThen(el, settle);
+const failure = () => document.querySelector("[data-job-load-failed]");
 const deliveredButton = () => screen.queryByRole("button", { name: "Order Delivered" });
 const summary = () => document.querySelector<HTMLElement>("[data-order-summary]");
 
@@ -110,15 +111,22 @@ describe("the screen", () => {
   it.each<[string, Answer]>([
     ["a failed first load", "down"],
     ["HTTP 500", { status: 500, statusText: "Server Error" }],
-  ])("%s: the map box alone, no placeholders, no button", async (_, answer) => {
+  ])("%s: a failure text and a retry, no placeholders, no button", async (_, answer) => {
     await open(answer);
     expect(screen.queryByRole("progressbar", { name: "Loading" })).toBeNull();
-    expect(document.querySelector("[data-map-box]")).toBeTruthy();
+    expect(failure()?.textContent).toContain("The job could not be loaded.");
     expect([summary(), deliveredButton()]).toEqual([null, null]);
+    bed.server.answer("pickup-order", payload());
+    await tap(screen.getByRole("button", { name: "Try again" }));
+    expect([summary() !== null, deliveredButton() !== null]).toEqual([true, true]);
   });
 
   it.each<[string, Answer, { total: boolean; tick: boolean }]>([
-    ["status 5 hides the total", payload({ orderStatus: { id: 5 } }), { total: false, tick: true }],
+    [
+      "an order in 4 whose shown status is 5 hides the total",
+      payload({ orderStatus: { id: 5 } }, { order_status_id: 4 }),
+      { total: false, tick: true },
+    ],
     [
       "an online order has no tick",
       payload({}, { payment_type: "online" }),

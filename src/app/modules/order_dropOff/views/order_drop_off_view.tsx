@@ -6,6 +6,7 @@ import { spawn } from "@/app/core/utils/controller_kit";
 import { getPadding, getSize, getVerticalSize, screenHeight } from "@/app/core/utils/size_utils";
 import type { PickUpOrderResponse } from "@/app/domain/entities/order_response/pickUp_order_response";
 import { tr } from "@/app/localization";
+import { JobLoadFailed } from "@/app/mixins/job_load_failed";
 import {
   CallIcon,
   JobHeading,
@@ -197,13 +198,16 @@ const DropOffBody = observer(function DropOffBody({ controller }: Props) {
   if (controller.isLoading.value) {
     return <JobLoading />;
   }
+  if (controller.loadFailed.value) {
+    return <JobLoadFailed onRetry={() => controller.retryLoad()} />;
+  }
   return dropView(controller);
 });
 
 const BottomBar = observer(function BottomBar({ controller }: Props) {
   if (controller.isLoading.value) return <BuildShimmer>{buildSkeltion()}</BuildShimmer>;
   // The button waits for a payload: without one the cash rule cannot know the payment type.
-  if (!controller.pickUpOrderResponse.value.data) return null;
+  if (!controller.pickUpOrderResponse.value.data || controller.loadFailed.value) return null;
   return (
     <CustomButton
       text={tr("Order_Delivered")}

@@ -366,3 +366,58 @@ describe("a screen that is gone does nothing more", () => {
     ]);
   });
 });
+
+describe("the job as the server holds it", () => {
+  // [name, first answer, stack after the load, toasts, ongoing order id after]
+  it.each<[string, Answer, string[], string[], number]>([
+    ["accepted (3): the pickup screen", at(3), ["/order-pickup"], [], 3001],
+    ["picked up (4): on to the drop-off", at(4), [Routes.ORDER_DROP_OFF_VIEW], [], 3001],
+    [
+      "delivered (5): congratulations, the job forgotten, home",
+      at(5),
+      ["/home"],
+      ["top Congratulations: Order_delivered_successfully"],
+      0,
+    ],
+    [
+      "not found (404): its toast, the job forgotten, home",
+      { status: 404, statusText: "Not Found", body: { msg: "Order not found." } },
+      ["/home"],
+      ["top Error: Order not found."],
+      0,
+    ],
+    [
+      'a 200 reply that says "Order not found.": the same',
+      { body: { status: 404, msg: "Order not found." } },
+      ["/home"],
+      ["top Error: Order not found."],
+      0,
+    ],
+  ])("%s", async (_, answer, after, toasts, orderId) => {
+    await pickup(answer);
+    expect([stack(), bed.shownToasts, onGoingOrderid.value]).toEqual([after, toasts, orderId]);
+  });
+
+  it("a job gone at a pushed refresh: one toast, home, no job in hand", async () => {
+    const c = await pickup(payload());
+    bed.server.answer("pickup-order", { status: 404, body: { msg: "Order not found." } });
+    await c.onPullRefresh();
+    await settle();
+    expect([stack(), bed.shownToasts, onGoingOrderid.value]).toEqual([
+      ["/home"],
+      ["top Error: Order not found."],
+      0,
+    ]);
+  });
+
+  it("a body status other than 200 is a failed load: the retry loads again", async () => {
+    const c = await pickup(payload({}, 500));
+    expect([c.loadFailed.value, c.isLoading.value]).toEqual([true, false]);
+    bed.server.answer("pickup-order", payload());
+    c.retryLoad();
+    c.retryLoad();
+    await settle();
+    expect([c.loadFailed.value, c.pickupLocations.length]).toEqual([false, 1]);
+    expect(bed.server.paths().filter((p) => p === "pickup-order")).toHaveLength(2);
+  });
+});

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { onGoingOrderid, userData } from "@/app/core/constants/constants";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
 import { OneAtATime, spawn } from "@/app/core/utils/controller_kit";
@@ -20,6 +21,7 @@ import {
   statusOf,
   tellUnreadable,
 } from "@/app/mixins/job_screen_steps";
+import { followStatus, JobGone } from "@/app/mixins/job_state";
 import { OrderChainMixin } from "@/app/mixins/order_chain_mixin";
 import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
 import { GoogleMapSettingsMixin } from "@/app/modules/home/controllers/googleMapSettingsMixin";
@@ -50,10 +52,23 @@ export class OrderPickupController extends CallSupportMixin(
   profileRepo: Pick<ProfileRepoImpl, "getProfile"> = profileRepository;
   markerPicture: (path: string) => Promise<Uint8Array> = (path) => getBytesFromAsset(path);
 
+  /** The first load failed: the screen offers to try again instead of the order. */
+  readonly loadFailed = new Rx(false);
+  /** "Yes" of the pickup confirmation: one report, however often it is tapped. */
+  readonly pickupReports = new OneAtATime();
+
   override async onInit(): Promise<void> {
     await super.onInit();
-    this.isLoading.value = true;
     this.checkCallSupportStatus();
+    await this.firstLoad();
+  }
+
+  /** The first load, and the retry after a failed one. */
+  async firstLoad(): Promise<void> {
+    runInAction(() => {
+      this.isLoading.value = true;
+      this.loadFailed.value = false;
+    });
     try {
       await this.reInitialiseMixinFields();
       const { latitude, longitude } = currentLatLng();
@@ -62,12 +77,18 @@ export class OrderPickupController extends CallSupportMixin(
       );
       await this.applyFirstLoad(reply);
     } catch (err) {
-      if (err instanceof ControllerClosed) return;
-      this.isLoading.value = false;
+      if (err instanceof ControllerClosed || err instanceof JobGone) return;
       debugLog("fetchPickUpOrder order pickup error ", String(err));
       tellUnreadable(err);
+      this.loadFailed.value = true;
     }
     this.isLoading.value = false;
+  }
+
+  /** The retry control: dropped while a load runs. */
+  retryLoad(): void {
+    if (this.isLoading.value || this.isClosed) return;
+    spawn("pickup load again", this.firstLoad());
   }
 
   /** Settles who drives and which order: the profile and the ongoing job when not known yet. */
@@ -86,10 +107,12 @@ export class OrderPickupController extends CallSupportMixin(
 
   /** The first load: status, store, customer, then the route and the markers. */
   private async applyFirstLoad(reply: PickUpOrderResponse): Promise<void> {
-    if (reply.status !== 200) return;
+    if (reply.status !== 200) throw new Error(`pickup order: body status ${reply.status}`);
     const data = reply.data;
     const status = statusOf(data?.orderDetails?.orderStatusId);
     if (status !== undefined) {
+      // The server's status, not the one the start read: another step goes to its screen.
+      if (followStatus(Routes.ORDER_PICKUP, false, status)) return;
       this.statusId.value = status;
       this.statusLabel.value = getOrderStatusByInteger(status);
       this.pageTitle.value = this.getPageTitle(status);

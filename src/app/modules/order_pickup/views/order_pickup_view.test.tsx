@@ -66,6 +66,7 @@ async function open(answer: Answer = payload()): Promise<void> {
 }
 
 const tap = (el: HTMLElement) => tapThen(el, settle);
+const failure = () => document.querySelector("[data-job-load-failed]");
 
 describe("the screen", () => {
   it("the map's stand-in speaks the screen's language", async () => {
@@ -118,12 +119,23 @@ describe("the screen", () => {
     }
   });
 
-  it("a failed first load: the map box only, no summary, no button", async () => {
-    await open("down");
-    expect(document.querySelector("[data-map-box]")).toBeTruthy();
-    expect(document.querySelector("[data-order-summary]")).toBeNull();
-    expect(screen.queryByRole("button", { name: "Order Pickup" })).toBeNull();
-  });
+  it.each<[string, Answer]>([
+    ["no connection", "down"],
+    ["an unreadable reply", { body: { status: 200, data: { pickupLocations: {} } } }],
+  ])(
+    "a first load with %s: a failure text and a retry, no button; the retry fills the screen",
+    async (_, answer) => {
+      await open(answer);
+      expect(failure()?.textContent).toContain("The job could not be loaded.");
+      expect(document.querySelector("[data-order-summary]")).toBeNull();
+      expect(screen.queryByRole("button", { name: "Order Pickup" })).toBeNull();
+      bed.server.answer("pickup-order", payload());
+      await tap(screen.getByRole("button", { name: "Try again" }));
+      expect(screen.queryByRole("alert")).toBeNull();
+      expect(document.querySelector("[data-order-summary]")).toBeTruthy();
+      expect(screen.getByRole("button", { name: "Order Pickup" })).toBeTruthy();
+    },
+  );
 
   it("the map box is 30 % of the screen's height and holds the route line", async () => {
     await open();
@@ -241,7 +253,11 @@ describe("the pickup confirmation", () => {
 
   it.each<[string, Answer, string[]]>([
     ["body status 400", { body: { status: 400 } }, ["top Error: Not saved. Please try again."]],
-    ["no connection", "down", ["top Error: No Internet Connection"]],
+    [
+      "no answer, the order still not picked up",
+      "down",
+      ["top Error: Not saved: the server did not answer. Please try again."],
+    ],
     [
       "an unreadable reply",
       { body: { status: [] } },
@@ -258,6 +274,15 @@ describe("the pickup confirmation", () => {
     bed.server.answer("picked-up-order", { body: { status: 200 } });
     await tap(within(dialog).getByRole("button", { name: "Yes" }));
     expect(stack()).toEqual([Routes.ORDER_DROP_OFF_VIEW]);
+  });
+
+  it('"Yes" without an answer, the server shows the order picked up: on to the drop-off', async () => {
+    await open();
+    bed.server.answer("picked-up-order", "down");
+    bed.server.answer("pickup-order", payload({ orderDetails: { id: 3001, order_status_id: 4 } }));
+    await tap(within(await confirm()).getByRole("button", { name: "Yes" }));
+    expect([stack(), bed.shownToasts]).toEqual([[Routes.ORDER_DROP_OFF_VIEW], []]);
+    expect(bed.server.paths().filter((p) => p === "picked-up-order")).toHaveLength(1);
   });
 
   it("a pushed pickup that wins the race leaves the late confirmation without effect", async () => {

@@ -6,6 +6,7 @@ import { reportUnreadable, spawn } from "@/app/core/utils/controller_kit";
 import { getSize, screenHeight } from "@/app/core/utils/size_utils";
 import type { PickupLocation } from "@/app/domain/entities/order_response/pickUp_order_response";
 import { tr } from "@/app/localization";
+import { JobLoadFailed } from "@/app/mixins/job_load_failed";
 import {
   CallIcon,
   JobHeading,
@@ -16,6 +17,7 @@ import {
   openJobConfirmation,
   routeLine,
 } from "@/app/mixins/job_screen_parts";
+import { oneConfirmation, whenFree } from "@/app/mixins/job_state";
 import { Routes } from "@/app/routes/app_routes";
 import { AppStyle } from "@/app/theme/app_style";
 import { insets, textCss } from "@/app/theme/style_helpers";
@@ -43,14 +45,23 @@ export {
   showMaterialDialog,
 } from "@/app/mixins/job_screen_parts";
 
-/** "Yes" of the pickup confirmation: report it, then on to the drop-off screen. */
+/** "Yes" of the pickup confirmation: report it, then on to the drop-off screen; one at a time. */
 export async function confirmPickup(controller: OrderPickupController): Promise<void> {
-  try {
-    const reply = await controller.whileOpen(
-      controller.AllOrderPickedUpdate(controller.driverId, controller.orderId.value),
+  if (controller.dropOffReports.busy.value) {
+    // A push found the order delivered and reports it: this "Yes" waits for that report.
+    whenFree(controller.dropOffReports.busy, controller, () =>
+      spawn("pickup confirmation", confirmPickup(controller)),
     );
-    debugLog("AllOrderPickedUpdate ", reply.data);
-    if (reply.status === 200) void navigator.replaceAll(Routes.ORDER_DROP_OFF_VIEW);
+    return;
+  }
+  try {
+    await controller.pickupReports.run(async () => {
+      const reply = await controller.whileOpen(
+        controller.AllOrderPickedUpdate(controller.driverId, controller.orderId.value),
+      );
+      debugLog("AllOrderPickedUpdate ", reply.data);
+      if (reply.status === 200) void navigator.replaceAll(Routes.ORDER_DROP_OFF_VIEW);
+    });
   } catch (err) {
     if (err instanceof ControllerClosed) return;
     // The dialog stays: "Yes" may be tapped again.
@@ -64,12 +75,16 @@ export function confirmationDialog(
   controller: OrderPickupController,
   storeAddress: string,
 ): DialogHandle {
-  return openJobConfirmation({
-    label: "Confirm pickup",
-    titleKey: "Successfully \npicked ",
-    address: storeAddress,
-    onYes: () => spawn("pickup confirmation", confirmPickup(controller)),
-  });
+  return oneConfirmation(() =>
+    openJobConfirmation({
+      label: "Confirm pickup",
+      titleKey: "Successfully \npicked ",
+      address: storeAddress,
+      // A push's delivery report, not this dialog's own.
+      busy: controller.dropOffReports.busy,
+      onYes: () => spawn("pickup confirmation", confirmPickup(controller)),
+    }),
+  );
 }
 
 function PickupMap({ controller }: { controller: OrderPickupController }) {
@@ -170,6 +185,9 @@ const PickupBody = observer(function PickupBody({
   if (controller.isLoading.value) {
     return <JobLoading />;
   }
+  if (controller.loadFailed.value) {
+    return <JobLoadFailed onRetry={() => controller.retryLoad()} />;
+  }
   return newOrderView(controller);
 });
 
@@ -179,7 +197,7 @@ const BottomBar = observer(function BottomBar({
   controller: OrderPickupController;
 }) {
   const first = controller.pickupLocations.at(0);
-  if (!first) return null;
+  if (!first || controller.isLoading.value || controller.loadFailed.value) return null;
   return (
     <CustomButton
       text={tr("Order_Picked")}

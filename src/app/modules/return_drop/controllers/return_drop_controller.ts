@@ -15,6 +15,7 @@ import { LatLng } from "@/platform/map/port";
  */
 export class ReturnDropController extends ReturnJobController {
   protected readonly pickedUpRoute = Routes.RETURN_DROP;
+  protected readonly ownRoute = Routes.RETURN_DROP;
 
   /** "route" to the store and "route1" to the customer, once the store's position is known. */
   protected drawMap(): void {

@@ -4,6 +4,7 @@ import { ColorConstant } from "@/app/core/utils/color_constant";
 import type { DropPoint } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { tr } from "@/app/localization";
 import { showMaterialDialog as navigationSheet, routeLine } from "@/app/mixins/job_screen_parts";
+import { clearOngoingJob } from "@/app/mixins/job_state";
 import {
   afterReport,
   locationCard,
@@ -43,6 +44,7 @@ export const DROP_SCREEN: ReturnScreen<ReturnDropController> = {
     const reply = await c.whileOpen(
       c.dropOffReturnStatusUpdate(ids.driverId, ids.orderId, ids.returnId),
     );
+    if (reply.status === 200) clearOngoingJob();
     afterReport("dropOffReturnStatusUpdate ", reply, Routes.HOME);
   },
 };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { onGoingOrderid, userData } from "@/app/core/constants/constants";
+import { onGoingOrderid, onGoingReturnid, userData } from "@/app/core/constants/constants";
 import { showToastMessage } from "@/app/core/utils/app_utils";
 import { prefUtils } from "@/app/core/utils/pref_utils";
 import { UserData } from "@/app/domain/entities/profile/user_data";
@@ -46,7 +46,19 @@ async function open(
   ...answers: Answer[]
 ): Promise<ReturnJobController> {
   ({ bed, counts } = await returnBed(screen.route));
-  return started(bed, screen.Type as new () => ReturnJobController, ...answers);
+  const own = answers.map((a) => (screen.name === "drop" ? pickedUp(a) : a));
+  return started(bed, screen.Type as new () => ReturnJobController, ...own);
+}
+
+/** The drop screen's answer: a return the server shows picked up (a 3 would lead back). */
+function pickedUp(answer: Answer): Answer {
+  if (typeof answer !== "object" || !("body" in answer)) return answer;
+  const copy = JSON.parse(JSON.stringify(answer)) as {
+    body: { data?: { orderDetails?: { return_orders?: { order_status_id?: number } } } };
+  };
+  const ret = copy.body.data?.orderDetails?.return_orders;
+  if (ret?.order_status_id === 3) ret.order_status_id = 4;
+  return copy as Answer;
 }
 
 const products = (c: ReturnJobController) => [c.productList.map((p) => p.id), c.refundTotal];
@@ -103,10 +115,13 @@ describe("the first load", () => {
     ]);
   });
 
-  it("settles the order first: with no order known it loads the one the server reports", async () => {
+  it("settles the job first: with none known it loads the order and return the server reports", async () => {
     ({ bed, counts } = await returnBed(Routes.RETURN_PICKUP));
     onGoingOrderid.value = 0;
-    bed.server.answer("ongoing-order", { body: { success: true, data: [{ id: 57 }] } });
+    onGoingReturnid.value = 0;
+    bed.server.answer("ongoing-order", {
+      body: { success: true, data: [{ id: 57, return_orders: { id: 501 } }] },
+    });
     await started(bed, ReturnPickupController, payload());
     expect(bed.server.requests.find((r) => r.path === "pickup-return-order")?.query).toBe(
       "?order_id=57&delivery_boy_id=5&return_order_id=501",

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { onGoingOrderid, onGoingReturnid, userData } from "@/app/core/constants/constants";
 import { getBytesFromAsset } from "@/app/core/utils/asset_bytes";
 import { OneAtATime, spawn } from "@/app/core/utils/controller_kit";
@@ -22,6 +23,7 @@ import {
   statusOf,
   tellUnreadable,
 } from "@/app/mixins/job_screen_steps";
+import { followStatus, JobGone } from "@/app/mixins/job_state";
 import { OrderChainMixin } from "@/app/mixins/order_chain_mixin";
 import { returnedProductsAndRefund } from "@/app/mixins/returned_products";
 import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
@@ -54,32 +56,56 @@ export abstract class ReturnJobController extends CallSupportMixin(
   returnOrder: ReturnOrders = new ReturnOrders();
   /** One status report at a time: "Yes" tapped twice, or a refresh that sends its own. */
   readonly reports = new OneAtATime();
+  /** The confirmation's own "Yes": taps in a burst give one, never one held for later. */
+  readonly confirmations = new OneAtATime();
 
   profileRepo: Pick<ProfileRepoImpl, "getProfile"> = profileRepository;
   markerPicture: (path: string) => Promise<Uint8Array> = (path) => getBytesFromAsset(path);
 
   /** Where a refresh that finds status 4 leads. */
   protected abstract readonly pickedUpRoute: string;
+  /** This screen's own route: a first load that finds another step goes there. */
+  protected abstract readonly ownRoute: string;
+  /** The first load failed: the screen offers to try again instead of the return. */
+  readonly loadFailed = new Rx(false);
   /** The first load's map: routes and markers. */
   protected abstract drawMap(): void;
 
   override async onInit(): Promise<void> {
     await super.onInit();
-    this.isLoading.value = true;
     this.checkCallSupportStatus();
+    await this.firstLoad();
+  }
+
+  /** The first load, and the retry after a failed one. */
+  async firstLoad(): Promise<void> {
+    runInAction(() => {
+      this.isLoading.value = true;
+      this.loadFailed.value = false;
+    });
     try {
       await this.reInitialiseMixinFields();
       const { driverId, orderId, returnId } = this.ids();
       const reply = await this.whileOpen(this.fetchPickUpReturn(driverId, orderId, returnId));
+      if (reply.status !== 200) throw new Error(`return: body status ${reply.status}`);
+      const status = statusOf(reply.data?.orderDetails?.returnOrders?.orderStatusId);
+      // The server's status, not the one the start read: another step goes to its screen.
+      if (status !== undefined && followStatus(this.ownRoute, true, status)) return;
       this.applyLoad(reply, true);
     } catch (err) {
-      if (err instanceof ControllerClosed) return;
-      this.isLoading.value = false;
+      if (err instanceof ControllerClosed || err instanceof JobGone) return;
       debugLog("fetchPickUpReturn order pickup error ", String(err));
       tellUnreadable(err);
+      this.loadFailed.value = true;
     }
     this.workOutProducts();
     this.isLoading.value = false;
+  }
+
+  /** The retry control: dropped while a load runs. */
+  retryLoad(): void {
+    if (this.isLoading.value || this.isClosed) return;
+    spawn("return load again", this.firstLoad());
   }
 
   /** Settles who drives and which order: the profile and the ongoing job when not known yet. */

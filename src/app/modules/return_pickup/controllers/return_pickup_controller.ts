@@ -10,6 +10,7 @@ import { CUSTOMER_MARKER_ASSET, ReturnJobController } from "./return_job_control
  */
 export class ReturnPickupController extends ReturnJobController {
   protected readonly pickedUpRoute = Routes.RETURN_DROP;
+  protected readonly ownRoute = Routes.RETURN_PICKUP;
 
   /** The route to the customer and the markers, once the customer's position is known. */
   protected drawMap(): void {

@@ -160,13 +160,23 @@ describe('"Yes" of the confirmations', () => {
   const rows: [string, Answer, number, "next" | "same", boolean, number, string[]][] = [
     ["200", { body: { status: 200, msg: "ok" } }, 1, "next", false, 1, []],
     ["body 400", { body: { status: 400, msg: "no" } }, 1, "same", true, 1, ["top Error: no"]],
-    ["no connection", "down", 1, "same", true, 1, ["top Error: No Internet Connection"]],
+    [
+      "no answer, the return not moved on",
+      "down",
+      1,
+      "same",
+      true,
+      1,
+      ["top Error: Not saved: the server did not answer. Please try again."],
+    ],
     ["two quick taps", { body: { status: 200 } }, 2, "next", false, 1, []],
   ];
   for (const s of SCREENS) {
     it.each(rows)(`${s.name}: %s`, async (_, answer, taps, where, dialogOpen, sent, shown) => {
       await open(s);
       bed.server.answer(s.report, answer);
+      // The drop screen that a collection leads to finds the return picked up.
+      if (answer !== "down" && s.name === "pickup") bed.server.answer("pickup-return-order", at(4));
       await tap(screen.getByRole("button", { name: s.button }));
       const dialog = within(screen.getByRole("dialog", { name: "Confirm" }));
       expect(screen.getByRole("dialog", { name: "Confirm" }).textContent).toMatch(s.title);

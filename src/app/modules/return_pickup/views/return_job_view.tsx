@@ -8,6 +8,7 @@ import { getHorizontalSize, getSize, screenHeight } from "@/app/core/utils/size_
 import type { BaseResponse } from "@/app/domain/entities/base_response";
 import type { DropPoint } from "@/app/domain/entities/order_response/pickup_Return_Response";
 import { tr } from "@/app/localization";
+import { JobLoadFailed } from "@/app/mixins/job_load_failed";
 import {
   CARD_ROW,
   CallIcon,
@@ -23,6 +24,7 @@ import {
   openJobConfirmation,
   RIGHT_ARROW_SVG,
 } from "@/app/mixins/job_screen_parts";
+import { JobGone, oneConfirmation, whenFree } from "@/app/mixins/job_state";
 import { MAP_PADDING } from "@/app/modules/order_pickup/views/order_pickup_view";
 import { Routes } from "@/app/routes/app_routes";
 import { AppStyle } from "@/app/theme/app_style";
@@ -75,9 +77,18 @@ export async function confirmReturn<C extends ReturnJobController>(
     return;
   }
   try {
-    await controller.reports.run(() => screen.confirm(controller, ids));
+    await controller.confirmations.run(async () => {
+      if (controller.reports.busy.value) {
+        // A refresh's own report runs: this "Yes" acts once it has ended, if still needed.
+        whenFree(controller.reports.busy, controller, () =>
+          spawn("return confirmation", confirmReturn(controller, screen)),
+        );
+        return;
+      }
+      await controller.reports.run(() => screen.confirm(controller, ids));
+    });
   } catch (err) {
-    if (err instanceof ControllerClosed) return;
+    if (err instanceof ControllerClosed || err instanceof JobGone) return;
     debugLog("return report not confirmed ", String(err));
     if (err instanceof ReplyFormatError) reportUnreadable(err);
   }
@@ -95,12 +106,20 @@ export function openConfirmation<C extends ReturnJobController>(
   screen: ReturnScreen<C>,
   address: string,
 ): DialogHandle {
-  return openJobConfirmation({
-    label: "Confirm",
-    titleKey: screen.confirmTitle,
-    address,
-    onYes: () => spawn("return confirmation", confirmReturn(controller, screen)),
-  });
+  return oneConfirmation(() =>
+    openJobConfirmation({
+      label: "Confirm",
+      titleKey: screen.confirmTitle,
+      address,
+      // A refresh's report, not this dialog's own.
+      busy: {
+        get value() {
+          return controller.reports.busy.value && !controller.confirmations.busy.value;
+        },
+      },
+      onYes: () => spawn("return confirmation", confirmReturn(controller, screen)),
+    }),
+  );
 }
 
 type Props<C extends ReturnJobController> = { controller: C; screen: ReturnScreen<C> };
@@ -320,10 +339,31 @@ const Body = observer(function Body<C extends ReturnJobController>({
   if (controller.isLoading.value) {
     return <JobLoading />;
   }
+  if (controller.loadFailed.value) {
+    return <JobLoadFailed onRetry={() => controller.retryLoad()} />;
+  }
   return returnJobBody(controller, screen);
 }) as <C extends ReturnJobController>(props: Props<C>) => ReactElement;
 
-/** A return screen: app bar, body, and the always-shown confirmation button. */
+/** The confirmation button; none after a failed load, where it could not work. */
+const ConfirmButton = observer(function ConfirmButton<C extends ReturnJobController>({
+  controller,
+  screen,
+}: Props<C>) {
+  if (controller.loadFailed.value) return null;
+  return (
+    <CustomButton
+      text={tr(screen.button)}
+      width={390}
+      onTap={() => {
+        const address = screen.confirmAddress(controller);
+        if (address !== null) openConfirmation(controller, screen, address);
+      }}
+    />
+  );
+}) as <C extends ReturnJobController>(props: Props<C>) => ReactElement;
+
+/** A return screen: app bar, body, and the confirmation button. */
 export function ReturnJobPage<C extends ReturnJobController>({
   Type,
   screen,
@@ -340,14 +380,7 @@ export function ReturnJobPage<C extends ReturnJobController>({
         <Body controller={controller} screen={screen} />
       </main>
       <footer className="lv-pickup-bottom" data-bottom-bar="">
-        <CustomButton
-          text={tr(screen.button)}
-          width={390}
-          onTap={() => {
-            const address = screen.confirmAddress(controller);
-            if (address !== null) openConfirmation(controller, screen, address);
-          }}
-        />
+        <ConfirmButton controller={controller} screen={screen} />
       </footer>
     </div>
   );
