@@ -14,14 +14,16 @@ import {
 
 /*
  * Requests and replies under faults, against the stand-in server: a report that gets no answer
- * ends at the (short, e2e build) time-out with its own text and the step can be taken again;
+ * ends at the (short, e2e build) time-out, the job is read again and, not moved on, the driver is
+ * told it was not saved and can take the step again;
  * replies that are not JSON objects say so; a report the server did not apply shows its message.
  */
 
 const WAIT_MS = 15_000;
 /** Past the e2e build's overall time-out of 6 s, with room for a loaded machine. */
 const TIMEOUT_WAIT_MS = 12_000;
-const NO_ANSWER = "The server did not answer in time. Please try again.";
+/** A report without an answer in time, after the job read again shows it not applied. */
+const NOT_SAVED = "Not saved: the server did not answer. Please try again.";
 const UNREADABLE = "The server's answer could not be read. Please try again.";
 const SERVER_PROBLEM = "The server had a problem; its answer could not be read. Please try again.";
 const LOAD_FAILED = "Could not load. Please try again.";
@@ -69,12 +71,12 @@ async function confirm(page: Page, opener: string, dialogName: string): Promise<
 const confirmPickup = (page: Page) => confirm(page, "Order Pickup", "Confirm pickup");
 const confirmDelivery = (page: Page) => confirm(page, "Order Delivered", "Confirm delivery");
 
-it('a hung "Yes" on the pickup ends with the time-out text; the pickup then goes through', async () => {
+it('a hung "Yes" on the pickup ends at the time-out, not saved; the pickup then goes through', async () => {
   await onPickup(3001, async ({ page, ui }) => {
     await button(page, "Order Pickup").waitFor({ timeout: WAIT_MS });
     await fault({ path: "deliveryboyapi/picked-up-order", hang: true });
     await confirmPickup(page);
-    await ui.see(NO_ANSWER, { timeout: TIMEOUT_WAIT_MS });
+    await ui.see(NOT_SAVED, { timeout: TIMEOUT_WAIT_MS });
     expect(await spinners(page)).toBe(0);
     await ui.screenshot("pickup-timed-out");
     await confirmPickup(page);
@@ -83,14 +85,14 @@ it('a hung "Yes" on the pickup ends with the time-out text; the pickup then goes
   });
 });
 
-it('a hung "Order Delivered" ends with the time-out text; the delivery then goes through', async () => {
+it('a hung "Order Delivered" ends at the time-out, not saved; the delivery then goes through', async () => {
   await onPickup(3002, async ({ page, ui }) => {
     await confirmPickup(page);
     await ui.waitRoute("/order-drop-off-view", { timeout: WAIT_MS });
     await button(page, "Order Delivered").waitFor({ timeout: WAIT_MS });
     await fault({ path: "deliveryboyapi/drop-off-order", hang: true });
     await confirmDelivery(page);
-    await ui.see(NO_ANSWER, { timeout: TIMEOUT_WAIT_MS });
+    await ui.see(NOT_SAVED, { timeout: TIMEOUT_WAIT_MS });
     expect(await spinners(page)).toBe(0);
     await confirmDelivery(page);
     await ui.waitRoute("/home", { timeout: WAIT_MS });
@@ -98,7 +100,7 @@ it('a hung "Order Delivered" ends with the time-out text; the delivery then goes
   });
 });
 
-it("a hung return hand-over ends with the time-out text; the hand-over then goes through", async () => {
+it("a hung return hand-over ends at the time-out, not saved; the hand-over then goes through", async () => {
   const app = await harness.open({ position: GEORGETOWN });
   await runOnApp(app, async () => {
     const { page, ui } = app;
@@ -117,7 +119,7 @@ it("a hung return hand-over ends with the time-out text; the hand-over then goes
     await button(page, "Return Drop").click();
     const dialog = page.getByRole("dialog", { name: "Confirm" });
     await dialog.getByRole("button", { name: "Yes" }).click();
-    await ui.see(NO_ANSWER, { timeout: TIMEOUT_WAIT_MS });
+    await ui.see(NOT_SAVED, { timeout: TIMEOUT_WAIT_MS });
     expect(await spinners(page)).toBe(0);
     // The confirmation stays usable, or opens again.
     await confirm(page, "Return Drop", "Confirm");
