@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { rendererAliases } from "./renderer.config";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8"));
 
@@ -87,7 +88,12 @@ function firstPaintFirst(): Plugin {
 }
 
 export default defineConfig({
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+      ...rendererAliases,
+    ],
+  },
   // The web app's version line.
   define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [firstPaintFirst()],
