@@ -87,6 +87,36 @@ function firstPaintFirst(): Plugin {
   };
 }
 
+/** What each chunk holds, by package or source folder: the bench's sizes rows list it. */
+function moduleReport(): Plugin {
+  const owner = (id: string) => {
+    const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+    if (pkg) return pkg[1];
+    const path = id.replace(/^\0/, "").replace(fileURLToPath(new URL(".", import.meta.url)), "");
+    return path.startsWith("src/") ? path : "(build helpers)";
+  };
+  return {
+    name: "lumvex:module-report",
+    apply: "build",
+    generateBundle(_, bundle) {
+      const report: Record<string, Record<string, number>> = {};
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        const parts: Record<string, number> = {};
+        for (const [id, m] of Object.entries(chunk.modules)) {
+          parts[owner(id)] = (parts[owner(id)] ?? 0) + m.renderedLength;
+        }
+        report[chunk.fileName] = parts;
+      }
+      this.emitFile({
+        type: "asset",
+        fileName: ".vite/modules.json",
+        source: JSON.stringify(report),
+      });
+    },
+  };
+}
+
 export default defineConfig({
   resolve: {
     alias: [
@@ -96,7 +126,7 @@ export default defineConfig({
   },
   // The web app's version line.
   define: { __APP_VERSION__: JSON.stringify(version) },
-  plugins: [firstPaintFirst()],
+  plugins: [firstPaintFirst(), moduleReport()],
   build: {
     outDir: "dist",
     target: "es2022",

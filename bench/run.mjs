@@ -6,6 +6,7 @@ import { build } from "vite";
 import { importTs } from "../scripts/ts_import.mjs";
 import { CONTROL_PAGE, CONTROL_PATH, coldStartRows } from "./cold_start.mjs";
 import { sizeRows } from "./sizes.mjs";
+import { sideBySideRows } from "./start_side_by_side.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 process.chdir(root);
@@ -24,9 +25,14 @@ function newestMtime(path, depth = 0) {
 function needsBuild() {
   const built = join(distDir, "index.html");
   if (!existsSync(built) || !existsSync(join(distDir, ".vite", "manifest.json"))) return true;
-  const sources = ["src", "public", "index.html", "vite.config.ts"].map((p) =>
-    newestMtime(join(root, p)),
-  );
+  const sources = [
+    "src",
+    "public",
+    "index.html",
+    "vite.config.ts",
+    "renderer.config.ts",
+    "package-lock.json",
+  ].map((p) => newestMtime(join(root, p)));
   return Math.max(...sources) > statSync(built).mtimeMs;
 }
 
@@ -84,6 +90,9 @@ try {
 } finally {
   await server.close();
 }
+rows.push(
+  ...(await sideBySideRows(root, distDir, (dir) => startPlatformServer({ port: 0, distDir: dir }))),
+);
 rows.push(...(await extraRows()));
 printTable(rows);
 process.exit(rows.some((r) => r.ok === false) ? 1 : 0);
