@@ -1,6 +1,7 @@
 import { fireEvent } from "@testing-library/react";
 import { z } from "zod";
 import { installZod } from "./src/app/core/codec/zod_ref";
+import { AppLocalization } from "./src/app/localization/app_localization";
 
 // Schemas are built in tests only; the app's bundle carries no zod.
 installZod(z);
@@ -16,3 +17,6 @@ fireEvent.change = (node, init) => {
   if (typed) fireEvent.input(node);
   return fired;
 };
+
+// The app fetches the English table at its start; tests read it at once.
+await AppLocalization.loadEnglish();
