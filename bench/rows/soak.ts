@@ -71,12 +71,10 @@ export default async function (): Promise<Row[]> {
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
     let base: Awaited<ReturnType<typeof counters>> | undefined;
-    let mostToasts = 0;
     let drainMs = 0;
     const started = Date.now();
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
       await deliver(app, url);
-      mostToasts = Math.max(mostToasts, await page.locator("[data-toast]").count());
       if (cycle === BASELINE_CYCLE) base = await counters(page, cdp);
       if (cycle === CYCLES) {
         const at = Date.now();
@@ -103,8 +101,8 @@ export default async function (): Promise<Row[]> {
         ok,
       },
       {
-        name: "  toasts on screen at a delivery's end (most); the last one gone after",
-        value: `${mostToasts}; ${(drainMs / 1000).toFixed(1)} s`,
+        name: "  the last toast gone, after the last delivery",
+        value: `${(drainMs / 1000).toFixed(1)} s`,
       },
     ];
   } finally {
