@@ -203,8 +203,8 @@ export async function signIn(app: App, url: string): Promise<void> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 /**
- * The app as it ships: React's production build. A build takes React's build from NODE_ENV,
- * and the module runner that loaded this file sets an unset NODE_ENV to "development".
+ * The app as it ships: the renderer's production build. A build takes it from NODE_ENV, and
+ * the module runner that loaded this file sets an unset NODE_ENV to "development".
  */
 export async function productionBuild(outDir: string): Promise<void> {
   const before = process.env.NODE_ENV;
