@@ -78,21 +78,25 @@ if (needsBuild()) {
   }
 }
 
+// BENCH_ONLY=start runs the side-by-side start row alone.
+const startOnly = process.env.BENCH_ONLY === "start";
 const rows = [...sizeRows(distDir)];
 const { startPlatformServer } = await importTs("dev/platform-server/server.ts");
-const server = await startPlatformServer({
-  port: 0,
-  distDir,
-  extraFiles: { [CONTROL_PATH]: { body: CONTROL_PAGE } },
-});
-try {
-  rows.push(...(await coldStartRows(server.url)));
-} finally {
-  await server.close();
+if (!startOnly) {
+  const server = await startPlatformServer({
+    port: 0,
+    distDir,
+    extraFiles: { [CONTROL_PATH]: { body: CONTROL_PAGE } },
+  });
+  try {
+    rows.push(...(await coldStartRows(server.url)));
+  } finally {
+    await server.close();
+  }
 }
 rows.push(
   ...(await sideBySideRows(root, distDir, (dir) => startPlatformServer({ port: 0, distDir: dir }))),
 );
-rows.push(...(await extraRows()));
+if (!startOnly) rows.push(...(await extraRows()));
 printTable(rows);
 process.exit(rows.some((r) => r.ok === false) ? 1 : 0);

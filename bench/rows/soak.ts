@@ -49,6 +49,8 @@ async function deliver(app: App, url: string): Promise<void> {
     .getByRole("button", { name: "Yes" })
     .click();
   await ui.waitRoute("/order-drop-off-view", { timeout: WAIT_MS });
+  // Loaded: a push that comes before the screen has its order finds nothing to end.
+  await page.locator("[data-order-summary]").waitFor({ timeout: WAIT_MS });
   await scenario(url, { step: "setJobStatus", status: 5, push: true });
   await ui.waitRoute("/home", { timeout: WAIT_MS });
 }
@@ -74,7 +76,9 @@ export default async function (): Promise<Row[]> {
     let drainMs = 0;
     const started = Date.now();
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
-      await deliver(app, url);
+      await deliver(app, url).catch((err: Error) => {
+        throw new Error(`delivery ${cycle}: ${err.message.split("\n")[0]}`);
+      });
       if (cycle === BASELINE_CYCLE) base = await counters(page, cdp);
       if (cycle === CYCLES) {
         const at = Date.now();
