@@ -42,8 +42,8 @@ describe("the toast queue in a burst", () => {
     for (let i = 0; i < 10; i++) ask(`t${i}`);
     expect(queue.queued).toBe(MAX_WAITING_TOASTS);
     await clock.advance(120_000);
-    // t7 waited exactly its 4 s and shows; t8 and t9 would have waited 8 and 12 s.
-    expect(keys()).toEqual(["t0", "t7"]);
+    // t9 waited exactly its 4 s and shows; t8 and t7 would have waited 8 and 12 s.
+    expect(keys()).toEqual(["t0", "t9"]);
     expect(shown.filter((s) => s.waited > s.durationMs)).toEqual([]);
     expect([queue.isShowing, queue.queued]).toEqual([false, 0]);
   });
@@ -66,6 +66,15 @@ describe("the toast queue in a burst", () => {
         ["again", 3_500, 1_000],
       ] as const,
       seen: ["first", "again"],
+    },
+    {
+      case: "older news does not hold a new message back until it is dropped",
+      steps: [
+        ["saved", 0, 4_000],
+        ["uploaded", 1_000, 4_000],
+        ["error", 3_500, 4_000],
+      ] as const,
+      seen: ["saved", "error"],
     },
     {
       case: "an identical toast after the first has gone shows again",
@@ -94,7 +103,8 @@ describe("the toast queue in a burst", () => {
     expect(queue.queued).toBe(1 + MAX_WAITING_TOASTS);
     await clock.advance(4_000);
     await clock.advance(MAX_TIMER_MS);
-    expect(keys()).toEqual(["error", "offline"]);
+    // The newest timed one first (it waited its 4 s exactly), then the bar, for good.
+    expect(keys()).toEqual(["error", "t5", "offline"]);
     expect(queue.isShowing).toBe(true);
     queue.closeCurrent();
     expect(queue.isShowing).toBe(false);

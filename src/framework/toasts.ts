@@ -25,11 +25,13 @@ let nextId = 1;
 const untilClosed = (toast: ToastRequest) => toast.durationMs > MAX_TIMER_MS;
 
 /**
- * Toasts show one at a time, in the order asked for, each for its own duration. The queue stays
- * short, so a burst (a run of fast deliveries) cannot keep a toast over the app bar for long:
- * a toast the same as one showing or waiting is not queued again, one that waited longer than
- * it would have shown is dropped, and of the timed ones at most `MAX_WAITING_TOASTS` wait,
- * the newest. A toast that stays until closed (the offline bar) is never dropped.
+ * Toasts show one at a time, each for its own duration. The queue stays short, so a burst (a
+ * run of fast deliveries) cannot keep a toast over the app bar for long: a toast the same as
+ * one showing or waiting is not queued again, one that waited longer than it would have shown
+ * is dropped, and of the timed ones at most `MAX_WAITING_TOASTS` wait, the newest. The newest
+ * waiting shows next: older news must not hold a new message back until it is dropped (an
+ * "Error" behind two "Success" toasts). A toast that stays until closed (the offline bar) is
+ * never dropped.
  */
 export class ToastQueue {
   readonly current = new Rx<ShownToast | null>(null);
@@ -94,7 +96,7 @@ export class ToastQueue {
 
   private next(): void {
     this.waiting = this.fresh();
-    const toast = this.waiting.shift();
+    const toast = this.waiting.pop();
     if (!toast) return;
     const { askedAt: _, ...shown } = toast;
     this.current.value = shown;
