@@ -113,7 +113,7 @@ export async function sideBySideRows(root, candidateDist, serve) {
     { name: "  this build, ms", value: `${c.toFixed(0)} (${list(candidate)})` },
     {
       name,
-      value: judged ? ratio.toFixed(2) : `${ratio.toFixed(2)} (the same commit: not judged)`,
+      value: judged ? ratio.toFixed(3) : `${ratio.toFixed(3)} (the same commit: not judged)`,
       budget: `≤ ${RATIO_BUDGET}`,
       ok: judged ? ratio <= RATIO_BUDGET : undefined,
     },
