@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { rendererAliases } from "./renderer.config";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8"));
 
@@ -86,12 +87,48 @@ function firstPaintFirst(): Plugin {
   };
 }
 
+/** What each chunk holds, by package or source folder: the bench's sizes rows list it. */
+function moduleReport(): Plugin {
+  const owner = (id: string) => {
+    const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+    if (pkg) return pkg[1];
+    const path = id.replace(/^\0/, "").replace(fileURLToPath(new URL(".", import.meta.url)), "");
+    return path.startsWith("src/") ? path : "(build helpers)";
+  };
+  return {
+    name: "lumvex:module-report",
+    apply: "build",
+    generateBundle(_, bundle) {
+      const report: Record<string, Record<string, number>> = {};
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        const parts: Record<string, number> = {};
+        for (const [id, m] of Object.entries(chunk.modules)) {
+          parts[owner(id)] = (parts[owner(id)] ?? 0) + m.renderedLength;
+        }
+        report[chunk.fileName] = parts;
+      }
+      this.emitFile({
+        type: "asset",
+        fileName: ".vite/modules.json",
+        source: JSON.stringify(report),
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+      ...rendererAliases,
+    ],
+  },
   // The web app's version line.
   define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [
     firstPaintFirst(),
+    moduleReport(),
     {
       // Only .woff2 ships: every WebView and browser the app runs on reads it, so the font
       // packages' .woff fall-backs would be dead weight in the APK.

@@ -46,7 +46,7 @@ function watchRoute(selector) {
 }
 
 /** Navigation start to first paint of the route, in ms, in a fresh throttled browser. */
-async function coldStart(executablePath, url, selector) {
+export async function coldStart(executablePath, url, selector) {
   const profile = freshProfileDir();
   const context = await chromium.launchPersistentContext(profile.dir, {
     executablePath,
@@ -84,7 +84,7 @@ async function coldStart(executablePath, url, selector) {
   }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function coldStartRows(serverUrl) {
   const executablePath = findChromium();

@@ -6,6 +6,7 @@ import { build } from "vite";
 import { importTs } from "../scripts/ts_import.mjs";
 import { CONTROL_PAGE, CONTROL_PATH, coldStartRows } from "./cold_start.mjs";
 import { sizeRows } from "./sizes.mjs";
+import { sideBySideRows } from "./start_side_by_side.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 process.chdir(root);
@@ -24,9 +25,14 @@ function newestMtime(path, depth = 0) {
 function needsBuild() {
   const built = join(distDir, "index.html");
   if (!existsSync(built) || !existsSync(join(distDir, ".vite", "manifest.json"))) return true;
-  const sources = ["src", "public", "index.html", "vite.config.ts"].map((p) =>
-    newestMtime(join(root, p)),
-  );
+  const sources = [
+    "src",
+    "public",
+    "index.html",
+    "vite.config.ts",
+    "renderer.config.ts",
+    "package-lock.json",
+  ].map((p) => newestMtime(join(root, p)));
   return Math.max(...sources) > statSync(built).mtimeMs;
 }
 
@@ -72,18 +78,25 @@ if (needsBuild()) {
   }
 }
 
+// BENCH_ONLY=start runs the side-by-side start row alone.
+const startOnly = process.env.BENCH_ONLY === "start";
 const rows = [...sizeRows(distDir)];
 const { startPlatformServer } = await importTs("dev/platform-server/server.ts");
-const server = await startPlatformServer({
-  port: 0,
-  distDir,
-  extraFiles: { [CONTROL_PATH]: { body: CONTROL_PAGE } },
-});
-try {
-  rows.push(...(await coldStartRows(server.url)));
-} finally {
-  await server.close();
+if (!startOnly) {
+  const server = await startPlatformServer({
+    port: 0,
+    distDir,
+    extraFiles: { [CONTROL_PATH]: { body: CONTROL_PAGE } },
+  });
+  try {
+    rows.push(...(await coldStartRows(server.url)));
+  } finally {
+    await server.close();
+  }
 }
-rows.push(...(await extraRows()));
+rows.push(
+  ...(await sideBySideRows(root, distDir, (dir) => startPlatformServer({ port: 0, distDir: dir }))),
+);
+if (!startOnly) rows.push(...(await extraRows()));
 printTable(rows);
 process.exit(rows.some((r) => r.ok === false) ? 1 : 0);

@@ -1,9 +1,11 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /** Every screen, its binding and the records it reads load at its first visit: not here. */
-const FIRST_ROUTE_BUDGET_KB = 125;
+const FIRST_ROUTE_BUDGET_KIB = 90;
+/** How many of the first route's largest parts its row names. */
+const PARTS_LISTED = 8;
 
 const gzipBytes = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 
@@ -40,18 +42,43 @@ export function firstRouteFiles(distDir) {
   return [...files];
 }
 
+/**
+ * The largest parts (packages, source files) of `files`, with their share of the code before
+ * minifying, from the build's module report; empty for a build without one.
+ */
+export function largestParts(distDir, files, count = PARTS_LISTED) {
+  const path = join(distDir, ".vite", "modules.json");
+  if (!existsSync(path)) return [];
+  const report = JSON.parse(readFileSync(path, "utf8"));
+  const parts = new Map();
+  for (const file of files) {
+    for (const [part, length] of Object.entries(report[file] ?? {})) {
+      parts.set(part, (parts.get(part) ?? 0) + length);
+    }
+  }
+  const total = [...parts.values()].reduce((a, b) => a + b, 0) || 1;
+  return [...parts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([part, length]) => ({ part, share: length / total }));
+}
+
 export function sizeRows(distDir) {
   const first = firstRouteFiles(distDir);
-  const firstKb = first.reduce((sum, f) => sum + gzipBytes(join(distDir, f)), 0) / 1024;
+  const firstKib = first.reduce((sum, f) => sum + gzipBytes(join(distDir, f)), 0) / 1024;
   const all = jsFiles(distDir);
-  const allKb = all.reduce((sum, f) => sum + gzipBytes(f), 0) / 1024;
+  const allKib = all.reduce((sum, f) => sum + gzipBytes(f), 0) / 1024;
+  const parts = largestParts(distDir, first)
+    .map((p) => `${p.part} ${(p.share * 100).toFixed(0)} %`)
+    .join(", ");
   return [
     {
-      name: `first-route JS, gzip (${first.length} files)`,
-      value: `${firstKb.toFixed(1)} KB`,
-      budget: `≤ ${FIRST_ROUTE_BUDGET_KB} KB`,
-      ok: firstKb <= FIRST_ROUTE_BUDGET_KB,
+      name: `first-route JS, gzip -9 (${first.length} files: ${first.join(", ")})`,
+      value: `${firstKib.toFixed(1)} KiB`,
+      budget: `≤ ${FIRST_ROUTE_BUDGET_KIB} KiB`,
+      ok: firstKib <= FIRST_ROUTE_BUDGET_KIB,
     },
-    { name: `all JS in dist, gzip (${all.length} files)`, value: `${allKb.toFixed(1)} KB` },
+    ...(parts ? [{ name: "  its largest parts, before minifying", value: parts }] : []),
+    { name: `all JS in dist, gzip -9 (${all.length} files)`, value: `${allKib.toFixed(1)} KiB` },
   ];
 }

@@ -1,6 +1,6 @@
 import { gzipSync } from "node:zlib";
 import { afterAll, expect, it } from "vitest";
-import { firstRouteFiles, sizeRows } from "../bench/sizes.mjs";
+import { firstRouteFiles, largestParts, sizeRows } from "../bench/sizes.mjs";
 import { makeDist } from "../dev/platform-server/test_support";
 
 const big = "x".repeat(2048);
@@ -26,6 +26,11 @@ const dist = makeDist({
   "assets/deep-d.js": big,
   "assets/home-e.js": big,
   "assets/index-a.css": big,
+  ".vite/modules.json": JSON.stringify({
+    "assets/index-a.js": { "react-dom": 600, "src/main.tsx": 100 },
+    "assets/shared-c.js": { mobx: 200, "react-dom": 100 },
+    "assets/home-e.js": { "src/app/modules/home/views/home_view.tsx": 5000 },
+  }),
 });
 afterAll(() => dist.remove());
 
@@ -40,7 +45,19 @@ it("counts the entry, its preloads and static imports, but not lazy chunks or CS
 
 it("reports gzip sizes against the first-route budget", () => {
   const one = gzipSync(big, { level: 9 }).length;
-  const [first, all] = sizeRows(dist.dir);
-  expect(first).toMatchObject({ value: `${((4 * one) / 1024).toFixed(1)} KB`, ok: true });
-  expect(all.value).toBe(`${((5 * one) / 1024).toFixed(1)} KB`);
+  const [first, parts, all] = sizeRows(dist.dir);
+  expect(first).toMatchObject({ value: `${((4 * one) / 1024).toFixed(1)} KiB`, ok: true });
+  expect(parts.value).toBe("react-dom 70 %, mobx 20 %, src/main.tsx 10 %");
+  expect(all.value).toBe(`${((5 * one) / 1024).toFixed(1)} KiB`);
+});
+
+it("names the largest parts of the first route only, and none for a build without a report", () => {
+  const first = firstRouteFiles(dist.dir);
+  expect(largestParts(dist.dir, first, 2).map((p) => p.part)).toEqual(["react-dom", "mobx"]);
+  const bare = makeDist({ "index.html": "" });
+  try {
+    expect(largestParts(bare.dir, first)).toEqual([]);
+  } finally {
+    bare.remove();
+  }
 });

@@ -114,7 +114,7 @@ const timings = (page: Page, run: number) =>
     return { pushAt, drawn: alerts[i].drawn, orderList: request[0] };
   }, run);
 
-async function until<T>(what: string, get: () => Promise<T>, done: (v: T) => boolean) {
+export async function until<T>(what: string, get: () => Promise<T>, done: (v: T) => boolean) {
   const deadline = Date.now() + 15_000;
   for (;;) {
     const v = await get();
@@ -124,7 +124,7 @@ async function until<T>(what: string, get: () => Promise<T>, done: (v: T) => boo
   }
 }
 
-async function scenario(url: string, body: unknown): Promise<any> {
+export async function scenario(url: string, body: unknown): Promise<any> {
   const res = await fetch(`${url}/dev/scenario`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -134,7 +134,7 @@ async function scenario(url: string, body: unknown): Promise<any> {
   return res.json();
 }
 
-type App = { page: Page; ui: Ui; close(): Promise<void> };
+export type App = { page: Page; ui: Ui; close(): Promise<void> };
 
 /** Every name, and every address but the loopback ones, fails to resolve. */
 const ONLY_LOOPBACK = "MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost";
@@ -144,7 +144,7 @@ const ONLY_LOOPBACK = "MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost";
  * intercepting every request, which sends each one through this process before it leaves
  * (4–7 ms a request here, against 1.5 ms without). Here the resolver knows no host instead.
  */
-async function openApp(url: string): Promise<App> {
+export async function openApp(url: string): Promise<App> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium (set CHROMIUM_PATH)");
   const profile = freshProfileDir();
@@ -179,7 +179,7 @@ async function openApp(url: string): Promise<App> {
   }
 }
 
-async function signIn(app: App, url: string): Promise<void> {
+export async function signIn(app: App, url: string): Promise<void> {
   await app.ui.waitRoute("/login", { timeout: 30_000 });
   const { results } = await scenario(url, {
     steps: [
@@ -203,10 +203,10 @@ async function signIn(app: App, url: string): Promise<void> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 /**
- * The app as it ships: React's production build. A build takes React's build from NODE_ENV,
- * and the module runner that loaded this file sets an unset NODE_ENV to "development".
+ * The app as it ships: the renderer's production build. A build takes it from NODE_ENV, and
+ * the module runner that loaded this file sets an unset NODE_ENV to "development".
  */
-async function productionBuild(outDir: string): Promise<void> {
+export async function productionBuild(outDir: string): Promise<void> {
   const before = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {

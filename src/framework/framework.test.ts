@@ -239,14 +239,14 @@ describe("toasts", () => {
   it("shows one at a time, each for its own duration", async () => {
     const seen: (number | null)[] = [];
     autorun(() => seen.push(toasts.current.value?.durationMs ?? null));
-    toast(4000);
     toast(1000);
-    await clock.advance(3999);
-    expect(toasts.current.value?.durationMs).toBe(4000);
-    await clock.advance(1);
+    toast(4000);
+    await clock.advance(999);
     expect(toasts.current.value?.durationMs).toBe(1000);
-    await clock.advance(1000);
-    expect(seen).toEqual([null, 4000, 1000, null]);
+    await clock.advance(1);
+    expect(toasts.current.value?.durationMs).toBe(4000);
+    await clock.advance(4000);
+    expect(seen).toEqual([null, 1000, 4000, null]);
   });
 
   it("a duration past the timer limit stays until closed", async () => {

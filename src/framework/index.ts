@@ -27,4 +27,4 @@ export {
 export { parseStrictDecimal, parseStrictInt, realText } from "./numbers";
 export { type Key, type PutOptions, Registry } from "./registry";
 export { Rx, RxList } from "./rx";
-export { type ShownToast, ToastQueue, type ToastSpec } from "./toasts";
+export { type ShownToast, ToastQueue, type ToastRequest } from "./toasts";

@@ -95,7 +95,8 @@ export function describeEntry(entry: StackEntry): string {
   const type = (entry.view() as ReactElement).type as
     | { name?: string; type?: { name?: string } }
     | undefined;
-  const name = type?.name || type?.type?.name;
+  // A memo (observer) names the component it wraps.
+  const name = type?.type?.name || type?.name;
   const known: Record<string, string> = {
     CircularProgress: "spinner",
     NoticeCard: "notice",

@@ -4,6 +4,7 @@ import { AppLocalization } from "./app_localization";
 import { bnIN } from "./bn_in";
 import { type DeviceLanguage, startLocalization } from "./device_language";
 import { enUS } from "./en_us";
+import { enUSFirstScreen } from "./en_us_first_screen";
 import { hiIN } from "./hi_in";
 import { BN_IN, EN_US, HI_IN, Locale } from "./locale";
 import { TranslationStore, type TranslationTable } from "./translation_store";
@@ -211,6 +212,45 @@ describe("tables fetched on demand", () => {
 
   let stop: () => void = () => {};
   afterEach(() => stop());
+});
+
+describe("the first screen's part of the English table", () => {
+  const whole: TranslationTable = new Map([
+    ["Try_Again", "Try Again"],
+    ["Order_id", "Order ID"],
+  ]);
+  const part: TranslationTable = new Map([["Try_Again", "Try Again"]]);
+
+  it("holds texts equal to their English entries", () => {
+    const english = new Map(enUS);
+    expect(enUSFirstScreen.length).toBeGreaterThan(0);
+    for (const [key, text] of enUSFirstScreen) expect(english.get(key), key).toBe(text);
+  });
+
+  it("serves until the whole table arrives, which is fetched in any language", async () => {
+    const store = new TranslationStore();
+    const calls: string[] = [];
+    const table = (name: string, t: TranslationTable) => async () => {
+      calls.push(name);
+      return t;
+    };
+    store.install(
+      { en_US: part },
+      { en_US: table("en_US", whole), hi_IN: table("hi_IN", new Map()) },
+    );
+    const shown = store.setLocale(HI_IN);
+    expect([store.tr("Try_Again"), store.tr("Order_id")]).toEqual(["Try Again", "Order_id"]);
+    await shown;
+    expect(store.tr("Order_id")).toBe("Order ID");
+    await store.setLocale(EN_US);
+    expect(calls.sort()).toEqual(["en_US", "hi_IN"]);
+  });
+
+  it("is what the app installs with the whole table to fetch", async () => {
+    const app = new AppLocalization();
+    expect(app.keys.en_US.size).toBeGreaterThanOrEqual(enUSFirstScreen.length);
+    expect((await app.lazyKeys.en_US()).size).toBe(enUS.length);
+  });
 });
 
 describe("Locale.parse", () => {

@@ -1,4 +1,4 @@
-import { enUS } from "./en_us";
+import { enUSFirstScreen } from "./en_us_first_screen";
 import { BN_IN, EN_US, HI_IN, type Locale } from "./locale";
 import {
   type TableLoader,
@@ -8,11 +8,13 @@ import {
 } from "./translation_store";
 
 /**
- * Hindi and Bengali are fetched when first shown, so the first route carries English only.
- * Each loaded table is kept for the process.
+ * Every table is fetched, so the first route carries only the few English texts it can show
+ * itself. English, the table every other falls back to, is fetched at the start whatever the
+ * language; Hindi and Bengali when first shown. Each loaded table is kept for the process.
  */
 const loaded = new Map<string, TranslationTable>();
 const lazyTables: Readonly<Record<string, TableLoader>> = {
+  en_US: keep("en_US", () => import("./en_us").then((m) => m.enUS)),
   hi_IN: keep("hi_IN", () => import("./hi_in").then((m) => m.hiIN)),
   bn_IN: keep("bn_IN", () => import("./bn_in").then((m) => m.bnIN)),
 };
@@ -41,10 +43,18 @@ export class AppLocalization {
     private readonly store: TranslationStore = translations,
   ) {}
 
-  /** The tables at hand: English, and those loaded so far. Built anew at each read. */
+  /**
+   * The tables at hand: those loaded so far, and until the whole English table is here, the
+   * first screen's part of it. Built anew at each read.
+   */
   get keys(): Record<string, TranslationTable> {
     const more = [...loaded].map(([name, table]) => [name, new Map(table)] as const);
-    return { en_US: new Map(enUS), ...Object.fromEntries(more) };
+    return { en_US: new Map(enUSFirstScreen), ...Object.fromEntries(more) };
+  }
+
+  /** The whole English table, fetched (tests and tools that read `keys` at once). */
+  static async loadEnglish(): Promise<void> {
+    await lazyTables.en_US();
   }
 
   /** The tables fetched when their language is first shown. */

@@ -17,13 +17,20 @@ export class TranslationStore {
   readonly locale = new Rx<Locale | null>(null);
   fallbackLocale: Locale | null = EN_US;
 
-  /** The tables at hand, and those to fetch when their language is first shown. */
+  /** Tables at hand that are only a part of one to fetch: the part serves until it arrives. */
+  private parts = new Set<string>();
+
+  /**
+   * The tables at hand, and those to fetch when their language is first shown. A name in
+   * both stands for a part at hand whose whole table is fetched then.
+   */
   install(
     keys: Readonly<Record<string, TranslationTable>>,
     lazy: Readonly<Record<string, TableLoader>> = {},
   ): void {
     this.tables.value = new Map(Object.entries(keys));
     this.loaders = new Map(Object.entries(lazy));
+    this.parts = new Set(Object.keys(keys).filter((name) => name in lazy));
     this.loading.clear();
   }
 
@@ -36,11 +43,17 @@ export class TranslationStore {
     return this.load(locale);
   }
 
-  /** Fetches the tables `locale` may read from; a failed fetch is tried again next time. */
+  /**
+   * Fetches the tables `locale` may read from, the fallback's among them; a failed fetch is
+   * tried again next time.
+   */
   load(locale: Locale | null): Promise<void> {
     if (!locale) return Promise.resolve();
+    const languages = [locale.languageCode, this.fallbackLocale?.languageCode];
     const names = [...this.loaders.keys()].filter(
-      (name) => name.split("_")[0] === locale.languageCode && !this.tables.value.has(name),
+      (name) =>
+        languages.includes(name.split("_")[0]) &&
+        (!this.tables.value.has(name) || this.parts.has(name)),
     );
     return Promise.all(names.map((name) => this.fetchTable(name))).then(() => {});
   }
@@ -54,6 +67,7 @@ export class TranslationStore {
         (table) => {
           // A later install replaced the loaders: this table is no longer wanted.
           if (this.loaders.get(name) !== loader) return;
+          this.parts.delete(name);
           this.tables.value = new Map([...this.tables.value, [name, table]]);
         },
         (err: unknown) => {

@@ -118,7 +118,9 @@ export const FieldInput = observer(function FieldInput(props: FieldInputProps) {
           if (next !== proposed) {
             const at = e.target.selectionStart ?? next.length;
             caret.current = Math.max(0, at - (proposed.length - next.length));
-            // A refused edit changes no state: React puts the old text back, then the caret.
+            // A refused edit changes no state, so nothing re-renders: the field is given the
+            // kept text here, then the caret.
+            e.target.value = next;
             if (next === controller.text) queueMicrotask(restoreCaret);
           }
           controller.text = next;

@@ -57,6 +57,7 @@ export function showToastMessage(title: string, message: string): void {
   toasts.show({
     durationMs: TOAST_DURATION_MS,
     position: "top",
+    key: `${title}\n${message}`,
     render: () => <ToastBar title={title} message={message} red={isErrorTitle(title)} />,
   });
 }

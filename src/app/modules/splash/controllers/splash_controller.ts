@@ -2,7 +2,6 @@ import { countryList, delivery_boy_id_Constant, userData } from "@/app/core/cons
 import { DataFailed, DataSuccess } from "@/app/core/network/data_state";
 import { type PrefUtils, prefUtils } from "@/app/core/utils/pref_utils";
 import { routeForStep } from "@/app/core/utils/screen_map";
-import { profileRepository } from "@/app/data/repository/profile_repository_impl";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import type { IProfileRepository } from "@/app/domain/irepository/iprofile_registration_repository";
 import { Routes } from "@/app/routes/app_routes";
@@ -29,9 +28,17 @@ export type SplashServices = {
   hasLocationSwitch: boolean;
 };
 
+// The REST client and its records are fetched once the first screen is drawn, not with it.
+const repository = () =>
+  import("@/app/data/repository/profile_repository_impl").then((m) => m.profileRepository);
+const profilesOnDemand: SplashServices["profiles"] = {
+  getProfile: async (userId) => (await repository()).getProfile(userId),
+  getAllCounters: async () => (await repository()).getAllCounters(),
+};
+
 function defaultServices(): SplashServices {
   return {
-    profiles: profileRepository,
+    profiles: profilesOnDemand,
     geolocation: platform().geolocation,
     prefs: prefUtils(),
     hasLocationSwitch: platform().kind !== "web",
