@@ -1,5 +1,3 @@
-import { UTCDate } from "@date-fns/utc";
-
 // The date-time grammar the platform writes (ISO 8601, lenient as its server reads it):
 // date with or without dashes, then optionally " " or "T", time, fraction, and "Z" or ±hh[:mm].
 const ISO =
@@ -7,9 +5,55 @@ const ISO =
 
 const MAX_MS = 8.64e15;
 
-/** The wall clock as a `UTCDate`, whose formatting shows exactly these fields. */
+/**
+ * A Date whose local fields are its UTC fields, so that date-fns formats exactly the wall clock
+ * it holds, whatever the device's zone. Ours rather than a package's: it is in the first route,
+ * and the package builds three `Intl` formats when it loads.
+ */
+class WallClockDate extends Date {
+  override getFullYear(): number {
+    return this.getUTCFullYear();
+  }
+  override getMonth(): number {
+    return this.getUTCMonth();
+  }
+  override getDate(): number {
+    return this.getUTCDate();
+  }
+  override getDay(): number {
+    return this.getUTCDay();
+  }
+  override getHours(): number {
+    return this.getUTCHours();
+  }
+  override getMinutes(): number {
+    return this.getUTCMinutes();
+  }
+  override getSeconds(): number {
+    return this.getUTCSeconds();
+  }
+  override getMilliseconds(): number {
+    return this.getUTCMilliseconds();
+  }
+  override getTimezoneOffset(): number {
+    return 0;
+  }
+  override setFullYear(year: number, month?: number, date?: number): number {
+    return this.setUTCFullYear(year, month ?? this.getUTCMonth(), date ?? this.getUTCDate());
+  }
+  override setHours(hours: number, min?: number, sec?: number, ms?: number): number {
+    return this.setUTCHours(
+      hours,
+      min ?? this.getUTCMinutes(),
+      sec ?? this.getUTCSeconds(),
+      ms ?? this.getUTCMilliseconds(),
+    );
+  }
+}
+
+/** The wall clock as a `WallClockDate`, whose formatting shows exactly these fields. */
 function wallClock(date: number[], time: number[]): Date {
-  const t = new UTCDate(0);
+  const t = new WallClockDate(0);
   t.setUTCFullYear(date[0], date[1] - 1, date[2]);
   t.setUTCHours(time[0], time[1], time[2], time[3]);
   return t;
