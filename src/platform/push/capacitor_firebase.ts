@@ -17,9 +17,10 @@ export type MessagingPlugin = Pick<
 
 /**
  * Firebase Cloud Messaging in the Android app. The default app is configured natively
- * (google-services.json), so nothing is passed at start. While the app's web view runs, a message
- * that comes with the app out of sight goes to the background handler, as on the web; with the
- * app not running, only native code could act (see the Android notes of the push port).
+ * (google-services.json), so nothing is passed at start. A message that arrives while no screen
+ * of the app is in front is rung, counted and shown by the app's native messaging service and
+ * never reaches the page; should one still come while the page is hidden, it goes to the
+ * background handler, as on the web.
  */
 export class CapacitorFirebasePush implements PushService {
   // The plugin hands over what it kept as soon as the port subscribes, before the app does.
