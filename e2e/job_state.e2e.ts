@@ -268,7 +268,7 @@ it("an unreadable pickup reply: a failure text and a retry, no button; the retry
       await ui.see("The job could not be loaded.", { timeout: WAIT_MS });
       expect(await button(page, "Order Pickup").count()).toBe(0);
       await ui.screenshot("job-state-load-failed");
-      await ui.tap("Try again");
+      await ui.tap("Try Again");
       await onStep(app, STEPS.order[3]);
       expect(await page.locator("[data-order-summary]").textContent()).toContain(String(ORDER_ID));
     },

@@ -205,7 +205,7 @@ it("an order that cannot be loaded on entry: no placeholders left, no button, a 
       await page.waitForTimeout(500);
       expect(await page.getByRole("progressbar", { name: "Loading" }).count()).toBe(0);
       expect(await deliveredButton(page).count()).toBe(0);
-      expect(await page.getByRole("button", { name: "Try again" }).count()).toBe(1);
+      expect(await page.getByRole("button", { name: "Try Again" }).count()).toBe(1);
       await app.ui.screenshot("order-drop-off-unloaded");
     },
     () => control("/dev/fault", { path: "deliveryboyapi/pickup-order", reset: true, sticky: true }),

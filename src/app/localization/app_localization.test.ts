@@ -57,9 +57,9 @@ describe("translation tables", () => {
     keys = new AppLocalization().keys;
   });
 
-  it("hold 319, 319 and 304 keys, each written once", () => {
-    expect([keys.en_US.size, keys.hi_IN.size, keys.bn_IN.size]).toEqual([319, 319, 304]);
-    expect([enUS.length, hiIN.length, bnIN.length]).toEqual([319, 319, 304]);
+  it("hold 318, 318 and 303 keys, each written once", () => {
+    expect([keys.en_US.size, keys.hi_IN.size, keys.bn_IN.size]).toEqual([318, 318, 303]);
+    expect([enUS.length, hiIN.length, bnIN.length]).toEqual([318, 318, 303]);
   });
 
   it("Hindi holds exactly the English keys; Bengali lacks exactly the fifteen", () => {

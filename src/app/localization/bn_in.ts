@@ -302,7 +302,6 @@ export const bnIN: ReadonlyArray<readonly [string, string]> = [
   ["report_not_saved", "সংরক্ষণ করা হয়নি। অনুগ্রহ করে আবার চেষ্টা করুন।"],
   ["job_report_not_saved", "সংরক্ষিত হয়নি: সার্ভার উত্তর দেয়নি। অনুগ্রহ করে আবার চেষ্টা করুন।"],
   ["job_load_failed", "কাজটি লোড করা যায়নি।"],
-  ["job_retry", "আবার চেষ্টা করুন"],
   ["job_saving", "সংরক্ষণ করা হচ্ছে…"],
   // returns
   // delivery and return history

@@ -326,7 +326,6 @@ export const enUS: ReadonlyArray<readonly [string, string]> = [
   ["report_not_saved", "Not saved. Please try again."],
   ["job_report_not_saved", "Not saved: the server did not answer. Please try again."],
   ["job_load_failed", "The job could not be loaded."],
-  ["job_retry", "Try again"],
   ["job_saving", "Saving…"],
   // returns
   // delivery and return history

@@ -326,7 +326,6 @@ export const hiIN: ReadonlyArray<readonly [string, string]> = [
   ["report_not_saved", "सहेजा नहीं गया। कृपया फिर से प्रयास करें।"],
   ["job_report_not_saved", "सहेजा नहीं गया: सर्वर ने जवाब नहीं दिया। कृपया फिर से कोशिश करें।"],
   ["job_load_failed", "काम लोड नहीं हो सका।"],
-  ["job_retry", "फिर से कोशिश करें"],
   ["job_saving", "सहेजा जा रहा है…"],
   // returns
   // delivery and return history

@@ -23,7 +23,7 @@ export function JobLoadFailed({ onRetry }: { onRetry: () => void }) {
         {tr("job_load_failed")}
       </p>
       <CustomButton
-        text={tr("job_retry")}
+        text={tr("Try_Again")}
         width={160}
         padding={getPadding({ top: 10, bottom: 10 })}
         onTap={onRetry}

@@ -117,7 +117,7 @@ describe("the screen", () => {
     expect(failure()?.textContent).toContain("The job could not be loaded.");
     expect([summary(), deliveredButton()]).toEqual([null, null]);
     bed.server.answer("pickup-order", payload());
-    await tap(screen.getByRole("button", { name: "Try again" }));
+    await tap(screen.getByRole("button", { name: "Try Again" }));
     expect([summary() !== null, deliveredButton() !== null]).toEqual([true, true]);
   });
 

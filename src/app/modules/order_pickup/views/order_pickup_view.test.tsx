@@ -130,7 +130,7 @@ describe("the screen", () => {
       expect(document.querySelector("[data-order-summary]")).toBeNull();
       expect(screen.queryByRole("button", { name: "Order Pickup" })).toBeNull();
       bed.server.answer("pickup-order", payload());
-      await tap(screen.getByRole("button", { name: "Try again" }));
+      await tap(screen.getByRole("button", { name: "Try Again" }));
       expect(screen.queryByRole("alert")).toBeNull();
       expect(document.querySelector("[data-order-summary]")).toBeTruthy();
       expect(screen.getByRole("button", { name: "Order Pickup" })).toBeTruthy();
