@@ -222,9 +222,15 @@ export async function productionBuild(outDir: string): Promise<void> {
   }
 }
 
-export default async function (): Promise<Row[]> {
-  // The sign-in hooks exist only in builds of mode "e2e".
-  const outDir = mkdtempSync(join(tmpdir(), "lumvex-bench-push-"));
+/**
+ * A production build served by the stand-in server, the driver signed in on its home screen;
+ * `run` measures, and everything is closed and removed after it.
+ */
+export async function withSignedInApp<T>(
+  name: string,
+  run: (app: App, url: string) => Promise<T>,
+): Promise<T> {
+  const outDir = mkdtempSync(join(tmpdir(), `lumvex-bench-${name}-`));
   let server: Awaited<ReturnType<typeof startPlatformServer>> | undefined;
   let app: App | undefined;
   try {
@@ -239,6 +245,16 @@ export default async function (): Promise<Row[]> {
       async () => log.forPath("deliveryboyapi/ongoing-order").length,
       (n) => n > 0,
     );
+    return await run(app, url);
+  } finally {
+    await app?.close();
+    await server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export default function (): Promise<Row[]> {
+  return withSignedInApp("push", async (app, url) => {
     const page = app.page;
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -262,9 +278,5 @@ export default async function (): Promise<Row[]> {
         ok: ms <= BUDGET_MS,
       },
     ];
-  } finally {
-    await app?.close();
-    await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

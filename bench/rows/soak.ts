@@ -1,9 +1,5 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
-import { startPlatformServer } from "../../dev/platform-server/server";
-import { type App, openApp, productionBuild, scenario, signIn, until } from "./push_to_alert";
+import { type App, scenario, withSignedInApp } from "./push_to_alert";
 
 /*
  * A day of fast deliveries: order after order offered by push, accepted from its alert, picked
@@ -55,21 +51,8 @@ async function deliver(app: App, url: string): Promise<void> {
   await ui.waitRoute("/home", { timeout: WAIT_MS });
 }
 
-export default async function (): Promise<Row[]> {
-  const outDir = mkdtempSync(join(tmpdir(), "lumvex-bench-soak-"));
-  let server: Awaited<ReturnType<typeof startPlatformServer>> | undefined;
-  let app: App | undefined;
-  try {
-    await productionBuild(outDir);
-    server = await startPlatformServer({ port: 0, distDir: outDir });
-    const { url, log } = server;
-    app = await openApp(url);
-    await signIn(app, url);
-    await until(
-      "the home controller's start",
-      async () => log.forPath("deliveryboyapi/ongoing-order").length,
-      (n) => n > 0,
-    );
+export default function (): Promise<Row[]> {
+  return withSignedInApp("soak", async (app, url) => {
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
     let base: Awaited<ReturnType<typeof counters>> | undefined;
@@ -109,9 +92,5 @@ export default async function (): Promise<Row[]> {
         value: `${(drainMs / 1000).toFixed(1)} s`,
       },
     ];
-  } finally {
-    await app?.close();
-    await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
