@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
-import { reactDependents, rendererAliases } from "./renderer.config";
+import { reactDependents, rendererAliases } from "./renderer.config.mjs";
 
 // Time-zone faults must show: never run the suite in UTC. Set on the process itself,
 // since test.env does not reach the zone that worker threads already use.

@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
-import { rendererAliases } from "./renderer.config";
+import { rendererAliases } from "./renderer.config.mjs";
 
 // Browser tests: one file at a time, against the built app and a real Chromium.
 export default defineConfig({

@@ -30,7 +30,7 @@ function needsBuild() {
     "public",
     "index.html",
     "vite.config.ts",
-    "renderer.config.ts",
+    "renderer.config.mjs",
     "package-lock.json",
   ].map((p) => newestMtime(join(root, p)));
   return Math.max(...sources) > statSync(built).mtimeMs;

@@ -1,4 +1,4 @@
-import type { Alias } from "vite";
+// Plain JavaScript, so that Vite loads the configs that import it without a TypeScript step.
 
 /**
  * The app renders with Preact through its React compatibility layer: the same components and
@@ -6,7 +6,8 @@ import type { Alias } from "vite";
  * react-dom's size, which the first route carries in full. Exact names only, so that
  * `react-dom/client` does not become `preact/compat/client/client`.
  */
-export const rendererAliases: Alias[] = [
+/** @type {import("vite").Alias[]} */
+export const rendererAliases = [
   { find: /^react$/, replacement: "preact/compat" },
   { find: /^react-dom$/, replacement: "preact/compat" },
   { find: /^react-dom\/client$/, replacement: "preact/compat/client" },

@@ -1,0 +1,4 @@
+import type { Alias } from "vite";
+
+export const rendererAliases: Alias[];
+export const reactDependents: string[];
