@@ -38,46 +38,10 @@ function screenPage(name: string): () => ReactNode {
   );
 }
 
-/** The named routes in the table's order; all but the splash are screens fetched on demand. */
-const ORDER: readonly string[] = [
-  Routes.HOME,
-  Routes.SPLASH,
-  Routes.LOGIN,
-  Routes.OTPVERIFY,
-  Routes.CREATE_PROFILE,
-  Routes.PERSONAL_INFO,
-  Routes.PAN_CARD,
-  Routes.DRIVING_LICENSE,
-  Routes.BANK_ACCOUNT_DETAIL,
-  Routes.ORDER_PICKUP,
-  Routes.RATING_REVIEWS,
-  Routes.DELIVERY_HISTORY,
-  Routes.CANCEL_RETURN_ORDERS,
-  Routes.PROFILE,
-  Routes.WALLET,
-  Routes.COMPLETED_ORDERS,
-  Routes.DELIVERY_TIPS,
-  Routes.ORDERDETAIL_PAGE,
-  Routes.ORDER_DROP_OFF_VIEW,
-  Routes.RATING_DETAIL_SCREEN,
-  Routes.ADDADDRESS_SCREEN,
-  Routes.CONFIRM_ADDRESS,
-  Routes.ONGOING_ORDER,
-  Routes.NOT_FOUND_PAGE,
-  Routes.NOTIFICATION,
-  Routes.FREQUENTLY_ASKED_QUESTIONS,
-  Routes.AADHAR_CARD,
-  Routes.UAE_IDENTITY_DOC,
-  Routes.RETURN_PICKUP,
-  Routes.RETURN_DROP,
-  Routes.RETURN_ORDER_DETAIL,
-  Routes.RETURN_CANCEL_ORDER_DETAIL,
-  Routes.POLICIES,
-];
-
 function buildRoutes(): GetPage[] {
   void screenTable().catch(() => {});
-  return ORDER.map((name): GetPage => {
+  // The table's order is the order in which Routes names them.
+  return (Object.values(Routes) as string[]).map((name): GetPage => {
     if (name === Routes.SPLASH) {
       return { name, page: () => <SplashView />, binding: new SplashBinding() };
     }
