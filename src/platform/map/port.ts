@@ -1,4 +1,5 @@
 import { LatLng } from "../geolocation/lat_lng";
+import type { MapPoint } from "./fit";
 
 export { LatLng };
 
@@ -29,10 +30,8 @@ export const CameraUpdate = {
   },
 };
 
-type Point = { readonly latitude: number; readonly longitude: number };
-
 /** The smallest bounds holding every point: south-west the least, north-east the greatest. */
-export function boundsAround(points: readonly Point[]): LatLngBounds {
+export function boundsAround(points: readonly MapPoint[]): LatLngBounds {
   if (points.length === 0) throw new Error("Bounds need at least one point");
   const lats = points.map((p) => p.latitude);
   const lngs = points.map((p) => p.longitude);
