@@ -57,8 +57,23 @@ const forms = (word: string) => [word, word.replace(/s$/, ""), word.replace(/es$
 const isPersonalWord = (word: string) =>
   forms(word).some((w) => PERSONAL_WORDS.has(w) || PERSONAL_COMPOUNDS.test(w));
 
+/** Answers by key: every debugLog asks for each key it meets, and the keys repeat. */
+const sensitiveByKey = new Map<string, boolean>();
+/** Keys read out of free text have no bound: past this the answers start again. */
+const MAX_REMEMBERED_KEYS = 2000;
+
 /** Whether a value under this key must not reach the log. */
 export function isSensitiveKey(key: string): boolean {
+  let sensitive = sensitiveByKey.get(key);
+  if (sensitive === undefined) {
+    if (sensitiveByKey.size >= MAX_REMEMBERED_KEYS) sensitiveByKey.clear();
+    sensitive = judgeKey(key);
+    sensitiveByKey.set(key, sensitive);
+  }
+  return sensitive;
+}
+
+function judgeKey(key: string): boolean {
   const words = keyWords(key);
   if (words.length === 0) return false;
   const joined = words.join("");

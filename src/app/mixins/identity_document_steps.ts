@@ -1,7 +1,7 @@
 import { ReplyFormatError } from "@/app/core/codec";
 import { DataSuccess } from "@/app/core/network/data_state";
 import { showToastMessage } from "@/app/core/utils/app_utils";
-import { OneAtATime, reportUnreadable } from "@/app/core/utils/controller_kit";
+import { OneAtATime, refusalText, reportUnreadable } from "@/app/core/utils/controller_kit";
 import { prefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import {
@@ -109,7 +109,7 @@ export const DOCUMENT_STEPS = {
 export function refusedMessage(reply: BaseResponse): string | null {
   const saysNo = reply.success === false || (reply.status !== undefined && reply.status !== 200);
   if (!saysNo) return null;
-  return reply.msg?.trim() ? reply.msg : tr("something_went_wrong");
+  return refusalText(reply.msg);
 }
 
 /**

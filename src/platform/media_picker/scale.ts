@@ -45,8 +45,15 @@ export async function scaleImage(
       return { bytes: new Uint8Array(await blob.arrayBuffer()), type: blob.type, scaled: false };
     }
     let quality = limits.quality ?? DEFAULT_QUALITY;
+    // One canvas for every try, drawn again only when the size changes.
+    const canvas = document.createElement("canvas");
+    let drawn: typeof size | null = null;
     for (let attempt = 1; ; attempt++) {
-      const out = await encodeJpeg(bitmap, size.width, size.height, quality);
+      if (drawn !== size) {
+        draw(canvas, bitmap, size.width, size.height);
+        drawn = size;
+      }
+      const out = await encodeJpeg(canvas, quality);
       if (limits.maxBytes === undefined || out.size <= limits.maxBytes || attempt >= MAX_TRIES) {
         return { bytes: new Uint8Array(await out.arrayBuffer()), type: "image/jpeg", scaled: true };
       }
@@ -59,19 +66,16 @@ export async function scaleImage(
   }
 }
 
-async function encodeJpeg(
-  bitmap: ImageBitmap,
-  width: number,
-  height: number,
-  quality: number,
-): Promise<Blob> {
-  const canvas = document.createElement("canvas");
+function draw(canvas: HTMLCanvasElement, bitmap: ImageBitmap, width: number, height: number) {
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext("2d");
   if (!context) throw new Error("No 2D canvas to scale the picture");
   context.imageSmoothingQuality = "high";
   context.drawImage(bitmap, 0, 0, width, height);
+}
+
+function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise<Blob>((resolve, reject) =>
     canvas.toBlob(
       (b) => (b ? resolve(b) : reject(new Error("The picture could not be encoded"))),

@@ -57,11 +57,14 @@ function report(error: HttpClientError): void {
   showFailure("Error", failureMessage(error));
 }
 
+/** What a request without a connection says (the phone sign-in offline says the same). */
+export const NO_CONNECTION_MESSAGE = "No Internet Connection";
+
 /** The text a failure shows: no connection, no answer in time, an answer not read, the server's. */
 export function failureMessage(error: HttpClientError): string {
   switch (error.kind) {
     case "transport":
-      return "No Internet Connection";
+      return NO_CONNECTION_MESSAGE;
     case "timeout":
       return tr(FAILURE_KEYS.timeout);
     case "unreadable": {

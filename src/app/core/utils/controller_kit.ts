@@ -18,6 +18,11 @@ export function reportUnreadable(err: unknown): void {
   showToastMessage("Error", tr(UNREADABLE_REPLY_KEY));
 }
 
+/** The words of a reply that says no: its own message, or the generic one when it has none. */
+export function refusalText(msg: string | undefined): string {
+  return msg?.trim() ? msg : tr("something_went_wrong");
+}
+
 /**
  * One request at a time for a control the driver can tap again while it runs: a second call
  * while one is under way is dropped (it resolves to `undefined`).

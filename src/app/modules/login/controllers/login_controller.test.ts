@@ -10,7 +10,6 @@ import { PrefUtils } from "@/app/core/utils/pref_utils";
 import { tr } from "@/app/localization";
 import { flushMicrotasks, navigator } from "@/framework";
 import { type Bed, stopBed } from "@/test/bed";
-import type { LoginController } from "./login_controller";
 import {
   LOGIN,
   LOGIN_USER,
@@ -20,7 +19,8 @@ import {
   sent,
   served,
   signInBed,
-} from "./sign_in_test_support";
+} from "@/test/sign_in_test_support";
+import type { LoginController } from "./login_controller";
 
 const INDIA = { name: "India", isoCode: "IN", phoneCode: "91" };
 const UAE = { name: "United Arab Emirates", isoCode: "AE", phoneCode: "971" };

@@ -8,7 +8,7 @@ import {
 } from "@/app/core/constants/constants";
 import { DataFailed } from "@/app/core/network/data_state";
 import { getToken, showToastMessage } from "@/app/core/utils/app_utils";
-import { reportUnreadable } from "@/app/core/utils/controller_kit";
+import { refusalText, reportUnreadable } from "@/app/core/utils/controller_kit";
 import { prefUtils } from "@/app/core/utils/pref_utils";
 import { AuthRepoImpl } from "@/app/data/repository/auth_repository_impl";
 import type { AuthResponse } from "@/app/domain/entities/profile/auth_response";
@@ -32,7 +32,7 @@ const PHONE_LENGTHS: Readonly<Record<string, number>> = { "592": 7, "971": 9, "9
 export function loginRefusal(reply: AuthResponse): string | null {
   const otp = reply.data?.otp;
   if (reply.status === 200 && typeof otp === "string" && otp !== "") return null;
-  return reply.msg?.trim() ? reply.msg : tr("something_went_wrong");
+  return refusalText(reply.msg);
 }
 
 /** Whether the typed number may be sent for this dialling code. */

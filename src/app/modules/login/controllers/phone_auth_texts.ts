@@ -1,11 +1,9 @@
+import { NO_CONNECTION_MESSAGE } from "@/app/core/network/data_state";
 import { tr } from "@/app/localization";
 import { type PhoneAuthCause, phoneAuthCause } from "@/platform/phone_auth/port";
 
 export const EXCEEDED_ATTEMPTS_MESSAGE =
   "Sorry, you have exceeded the maximum number of login attempts. Your account has been temporarily locked for security reasons. Please try again later or contact support for assistance.";
-
-/** The same words as the failure report of a request without a connection. */
-export const NO_CONNECTION_MESSAGE = "No Internet Connection";
 
 /** What the driver reads when the code could not be sent (login, resend). */
 const SENDING: Record<PhoneAuthCause, () => string> = {

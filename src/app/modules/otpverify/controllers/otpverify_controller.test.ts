@@ -4,6 +4,8 @@ import { PrefUtils, prefUtils } from "@/app/core/utils/pref_utils";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { tr } from "@/app/localization";
 import type { LoginController } from "@/app/modules/login/controllers/login_controller";
+import { flushMicrotasks, navigator, registry } from "@/framework";
+import { type Bed, stack, stopBed } from "@/test/bed";
 import {
   LOGIN_USER,
   loginController,
@@ -12,9 +14,7 @@ import {
   routes,
   sent,
   signInBed,
-} from "@/app/modules/login/controllers/sign_in_test_support";
-import { flushMicrotasks, navigator, registry } from "@/framework";
-import { type Bed, stack, stopBed } from "@/test/bed";
+} from "@/test/sign_in_test_support";
 import { OtpverifyController } from "./otpverify_controller";
 
 const PROFILE = "get-profile";

@@ -6,7 +6,7 @@ import {
 } from "@/app/core/constants/constants";
 import { DataFailed, DataSuccess } from "@/app/core/network/data_state";
 import { showToastMessage } from "@/app/core/utils/app_utils";
-import { reportUnreadable } from "@/app/core/utils/controller_kit";
+import { refusalText, reportUnreadable } from "@/app/core/utils/controller_kit";
 import { type PrefUtils, prefUtils as registeredPrefUtils } from "@/app/core/utils/pref_utils";
 import { ProgressDialogUtils } from "@/app/core/utils/progress_dialog_utils";
 import { routeForStep } from "@/app/core/utils/screen_map";
@@ -176,8 +176,7 @@ export class OtpverifyController extends Controller {
       if (!user?.accessToken) {
         // Signed in with nothing to sign in with: a no, whatever the status; the code stays.
         spinner.close();
-        const msg = result.data?.msg;
-        showToastMessage(tr("Error"), msg?.trim() ? msg : tr("something_went_wrong"));
+        showToastMessage(tr("Error"), refusalText(result.data?.msg));
         return;
       }
       await this.signedIn(user);

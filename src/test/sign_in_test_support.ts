@@ -2,12 +2,12 @@ import { countryList, userData } from "@/app/core/constants/constants";
 import { CountryModel } from "@/app/domain/entities/profile/get_country";
 import { UserData } from "@/app/domain/entities/profile/user_data";
 import { tr } from "@/app/localization";
+import { LoginController } from "@/app/modules/login/controllers/login_controller";
+import { EXCEEDED_ATTEMPTS_MESSAGE } from "@/app/modules/login/controllers/phone_auth_texts";
 import { Routes } from "@/app/routes/app_routes";
 import { navigator, registry } from "@/framework";
 import type { PhoneAuthFailure } from "@/platform/phone_auth/port";
 import { type Bed, startBed } from "@/test/bed";
-import { LoginController } from "./login_controller";
-import { EXCEEDED_ATTEMPTS_MESSAGE } from "./phone_auth_texts";
 
 export const LOGIN = "/secure/userapi/login";
 export const OTP_VERIFY = "/secure/userapi/otp-verify";
