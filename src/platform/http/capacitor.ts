@@ -1,6 +1,12 @@
 import { CapacitorHttp } from "@capacitor/core";
 import type { HttpTransport, TransportReply, TransportRequest } from "./port";
-import { requestTimeouts, TransportTimeout, totalTimeoutMs, withDeadline } from "./timeouts";
+import {
+  type RequestTimeouts,
+  requestTimeouts,
+  TransportTimeout,
+  totalTimeoutMs,
+  withDeadline,
+} from "./timeouts";
 
 function isJson(headers: Record<string, string>): boolean {
   const type = Object.entries(headers).find(([k]) => k.toLowerCase() === "content-type")?.[1];
@@ -16,34 +22,28 @@ function isJson(headers: Record<string, string>): boolean {
 export class CapacitorTransport implements HttpTransport {
   constructor(private readonly timeouts = requestTimeouts) {}
 
-  send(request: TransportRequest): Promise<TransportReply> {
-    // The native read time-out is per read: the deadline here bounds the whole exchange.
-    return withDeadline(totalTimeoutMs(request.upload, this.timeouts), () =>
-      this.exchange(request).catch((err: unknown) => {
-        throw nativeTimeout(err) ?? err;
-      }),
-    );
-  }
-
-  private async exchange(request: TransportRequest): Promise<TransportReply> {
+  async send(request: TransportRequest): Promise<TransportReply> {
     const body = request.body;
-    const total = totalTimeoutMs(request.upload, this.timeouts);
-    const res = await CapacitorHttp.request({
-      method: request.method,
-      url: request.url,
-      headers: request.headers,
-      // A JSON body must go as its text: the native side writes it as given. Other bodies
-      // (multipart) go as base64 so their bytes pass unchanged.
-      data: body
-        ? isJson(request.headers)
-          ? new TextDecoder().decode(body)
-          : toBase64(body)
-        : undefined,
-      dataType: body && !isJson(request.headers) ? "file" : undefined,
-      responseType: "text",
-      connectTimeout: Math.min(this.timeouts.connectMs, total),
-      readTimeout: total,
-    });
+    const res = await nativeWithDeadline(
+      totalTimeoutMs(request.upload, this.timeouts),
+      this.timeouts,
+      (limits) =>
+        CapacitorHttp.request({
+          method: request.method,
+          url: request.url,
+          headers: request.headers,
+          // A JSON body must go as its text: the native side writes it as given. Other bodies
+          // (multipart) go as base64 so their bytes pass unchanged.
+          data: body
+            ? isJson(request.headers)
+              ? new TextDecoder().decode(body)
+              : toBase64(body)
+            : undefined,
+          dataType: body && !isJson(request.headers) ? "file" : undefined,
+          responseType: "text",
+          ...limits,
+        }),
+    );
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(res.headers ?? {})) headers[k.toLowerCase()] = String(v);
     const bodyText =
@@ -51,6 +51,23 @@ export class CapacitorTransport implements HttpTransport {
     // The native reply has no reason phrase.
     return { status: res.status, statusText: "", headers, bodyText };
   }
+}
+
+/**
+ * A native exchange bounded by `totalMs`: the native read time-out is per read, so a deadline
+ * here bounds the whole exchange, and the native side's own time-out counts as ours.
+ */
+export function nativeWithDeadline<T>(
+  totalMs: number,
+  timeouts: RequestTimeouts,
+  run: (limits: { connectTimeout: number; readTimeout: number }) => Promise<T>,
+): Promise<T> {
+  const limits = { connectTimeout: Math.min(timeouts.connectMs, totalMs), readTimeout: totalMs };
+  return withDeadline(totalMs, () =>
+    run(limits).catch((err: unknown) => {
+      throw nativeTimeout(err) ?? err;
+    }),
+  );
 }
 
 /** The native side's own time-out ("connect timed out", "timeout") as ours. */

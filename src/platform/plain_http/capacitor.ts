@@ -1,6 +1,6 @@
 import { CapacitorHttp } from "@capacitor/core";
-import { nativeTimeout } from "../http/capacitor";
-import { requestTimeouts, withDeadline } from "../http/timeouts";
+import { nativeWithDeadline } from "../http/capacitor";
+import { requestTimeouts } from "../http/timeouts";
 import type { PlainHttp, PlainReply } from "./port";
 
 function fromBase64(text: string): Uint8Array {
@@ -15,16 +15,8 @@ export class CapacitorPlainHttp implements PlainHttp {
   constructor(private readonly timeouts = requestTimeouts) {}
 
   private get(url: string, responseType: "text" | "arraybuffer") {
-    const total = this.timeouts.totalMs;
-    return withDeadline(total, () =>
-      CapacitorHttp.get({
-        url,
-        responseType,
-        connectTimeout: Math.min(this.timeouts.connectMs, total),
-        readTimeout: total,
-      }).catch((err: unknown) => {
-        throw nativeTimeout(err) ?? err;
-      }),
+    return nativeWithDeadline(this.timeouts.totalMs, this.timeouts, (limits) =>
+      CapacitorHttp.get({ url, responseType, ...limits }),
     );
   }
 

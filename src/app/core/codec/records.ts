@@ -210,13 +210,8 @@ function decodeInto<I extends object>(cls: RecordClass<I>, json: unknown): I {
         i = fields.indexOf(fd);
         const x = out[fd.name];
         if (x === undefined) continue;
-        if (!fd.tolerant) hold(out, fd, fd.codec!.finish!(x));
-        else
-          hold(
-            out,
-            fd,
-            decodeUnread(def, fd, x, (y) => fd.codec!.finish!(y)),
-          );
+        const codec = fd.codec!;
+        hold(out, fd, fd.tolerant ? decodeUnread(def, fd, x, codec.finish) : codec.finish!(x));
       }
     }
   } catch (e) {

@@ -1,3 +1,4 @@
+import { FAILURE_KEYS } from "@/app/core/network/data_state";
 import { tr } from "@/app/localization";
 import { ControllerClosed, debugLog, Rx } from "@/framework";
 import { showToastMessage } from "./app_utils";
@@ -5,8 +6,8 @@ import { showToastMessage } from "./app_utils";
 // Below the toasts and the preferences, which both start tasks: no import circle.
 export { spawn } from "./spawn";
 
-/** Translation key of the one report for a reply the app could not read. */
-export const UNREADABLE_REPLY_KEY = "unreadable_reply";
+/** Translation key of the one report for a reply the app could not read, read or not JSON. */
+export const UNREADABLE_REPLY_KEY = FAILURE_KEYS.unreadable;
 
 /**
  * A reply the app could not read (or a fault of its own): logged, and told once as an "Error"

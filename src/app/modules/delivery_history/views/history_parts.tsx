@@ -5,8 +5,8 @@ import type { DataList } from "@/app/domain/entities/order_response/completed_or
 import { tr } from "@/app/localization";
 import type { CompleteOrderHost } from "@/app/mixins/complete_order_mixin";
 import { BuildShimmer, buildSkeltion } from "@/app/widgets/build_shimmer";
+import { LoadFailed } from "@/app/widgets/load_failed";
 import { NumberPaginator } from "@/app/widgets/number_paginator";
-import { LoadFailed } from "./load_failed";
 import "./history.css";
 
 /** What the history screens read of their paged list. */
