@@ -24,7 +24,7 @@ import {
   openJobConfirmation,
   RIGHT_ARROW_SVG,
 } from "@/app/mixins/job_screen_parts";
-import { JobGone, oneConfirmation, whenFree } from "@/app/mixins/job_state";
+import { JobGone, oneConfirmation, otherReportBusy, whenFree } from "@/app/mixins/job_state";
 import { MAP_PADDING } from "@/app/modules/order_pickup/views/order_pickup_view";
 import { Routes } from "@/app/routes/app_routes";
 import { AppStyle } from "@/app/theme/app_style";
@@ -112,11 +112,7 @@ export function openConfirmation<C extends ReturnJobController>(
       titleKey: screen.confirmTitle,
       address,
       // A refresh's report, not this dialog's own.
-      busy: {
-        get value() {
-          return controller.reports.busy.value && !controller.confirmations.busy.value;
-        },
-      },
+      busy: otherReportBusy(controller.reports, controller.confirmations),
       onYes: () => spawn("return confirmation", confirmReturn(controller, screen)),
     }),
   );
