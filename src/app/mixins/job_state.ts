@@ -168,6 +168,27 @@ export function whenFree(
   );
 }
 
+/**
+ * A confirmation's "Yes": taps while its own report runs (`own`) are dropped; one that comes
+ * while another report of the screen runs waits for it and then calls `again`; else `report`
+ * runs, holding both.
+ */
+export async function yesOnce(
+  host: { readonly isClosed: boolean },
+  own: OneAtATime,
+  reports: OneAtATime,
+  again: () => void,
+  report: () => Promise<void>,
+): Promise<void> {
+  await own.run(async () => {
+    if (reports.busy.value) {
+      whenFree(reports.busy, host, again);
+      return;
+    }
+    await reports.run(report);
+  });
+}
+
 /** A report of the screen runs that is not the dialog's own (`own`): "Yes" shows it is busy. */
 export function otherReportBusy(reports: OneAtATime, own: OneAtATime): { readonly value: boolean } {
   return {

@@ -23,7 +23,7 @@ import {
   jobEnded,
   oneConfirmation,
   otherReportBusy,
-  whenFree,
+  yesOnce,
 } from "@/app/mixins/job_state";
 import { OrderChainMixin } from "@/app/mixins/order_chain_mixin";
 import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
@@ -355,33 +355,32 @@ export class OrderDropOffController extends CallSupportMixin(
    */
   async confirmDelivery(): Promise<void> {
     if (!this.isPaymentCollected.value && this.isCashOnDelivery()) return;
-    if (this.isClosed || this.confirmations.busy.value) return;
-    if (this.dropOffReport.busy.value) {
-      whenFree(this.dropOffReport.busy, this, () =>
-        spawn("delivery confirmation", this.confirmDelivery()),
-      );
-      return;
+    if (this.isClosed) return;
+    await yesOnce(
+      this,
+      this.confirmations,
+      this.dropOffReport,
+      () => spawn("delivery confirmation", this.confirmDelivery()),
+      () => this.reportConfirmed(),
+    );
+  }
+
+  /** The confirmed delivery's report under its spinner; a failure is logged and the dialog stays. */
+  private async reportConfirmed(): Promise<void> {
+    const spinner = ProgressDialogUtils.showProgressDialog();
+    try {
+      const ids = this.ids();
+      if (!ids) throw new Error("no delivery-partner id");
+      const reply = await this.whileOpen(this.dropOffOrderStatusUpdate(ids.driverId, ids.orderId));
+      spinner.close();
+      onOrderDelivered(reply);
+    } catch (err) {
+      if (err instanceof ControllerClosed || err instanceof JobGone) return;
+      debugLog("delivery not confirmed ", String(err));
+      spinner.close();
+      tellUnreadable(err);
+    } finally {
+      spinner.close();
     }
-    await this.confirmations.run(async () => {
-      const spinner = ProgressDialogUtils.showProgressDialog();
-      try {
-        await this.dropOffReport.run(async () => {
-          const ids = this.ids();
-          if (!ids) throw new Error("no delivery-partner id");
-          const reply = await this.whileOpen(
-            this.dropOffOrderStatusUpdate(ids.driverId, ids.orderId),
-          );
-          spinner.close();
-          onOrderDelivered(reply);
-        });
-      } catch (err) {
-        if (err instanceof ControllerClosed || err instanceof JobGone) return;
-        debugLog("delivery not confirmed ", String(err));
-        spinner.close();
-        tellUnreadable(err);
-      } finally {
-        spinner.close();
-      }
-    });
   }
 }
