@@ -10,6 +10,7 @@ import {
 import type { DataState } from "@/app/core/network/data_state";
 import { type HttpClientError, noAnswer } from "@/app/core/network/http_client";
 import { showToastMessage } from "@/app/core/utils/app_utils";
+import type { OneAtATime } from "@/app/core/utils/controller_kit";
 import type { ApiClient } from "@/app/data/apiClients/api_client";
 import { tr } from "@/app/localization";
 import { Routes } from "@/app/routes/app_routes";
@@ -165,4 +166,34 @@ export function whenFree(
       if (!host.isClosed) act();
     },
   );
+}
+
+/**
+ * A confirmation's "Yes": taps while its own report runs (`own`) are dropped; one that comes
+ * while another report of the screen runs waits for it and then calls `again`; else `report`
+ * runs, holding both.
+ */
+export async function yesOnce(
+  host: { readonly isClosed: boolean },
+  own: OneAtATime,
+  reports: OneAtATime,
+  again: () => void,
+  report: () => Promise<void>,
+): Promise<void> {
+  await own.run(async () => {
+    if (reports.busy.value) {
+      whenFree(reports.busy, host, again);
+      return;
+    }
+    await reports.run(report);
+  });
+}
+
+/** A report of the screen runs that is not the dialog's own (`own`): "Yes" shows it is busy. */
+export function otherReportBusy(reports: OneAtATime, own: OneAtATime): { readonly value: boolean } {
+  return {
+    get value() {
+      return reports.busy.value && !own.busy.value;
+    },
+  };
 }

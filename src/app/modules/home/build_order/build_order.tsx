@@ -9,6 +9,7 @@ import {
   userData,
 } from "@/app/core/constants/constants";
 import { Color, ColorConstant } from "@/app/core/utils/color_constant";
+import { spawn } from "@/app/core/utils/controller_kit";
 import { getOrderStatusByInteger } from "@/app/core/utils/get_status_id_utils";
 import { getHorizontalSize, getVerticalSize, screenWidth } from "@/app/core/utils/size_utils";
 import { tr } from "@/app/localization";
@@ -37,7 +38,7 @@ export function jobRoute(returnJob: boolean, statusId: number): string | undefin
 export function continueOngoingJob(home: HomeController | undefined): void {
   // The home screen reads the job again first: the card may show a step already passed.
   if (home) {
-    void home.goToOngoingJob().catch((err: unknown) => debugLog("continueOngoingJob failed", err));
+    spawn("continueOngoingJob", home.goToOngoingJob());
     return;
   }
   try {

@@ -17,7 +17,14 @@ import type {
 } from "@/app/domain/entities/order_response/pickUp_order_response";
 import { CallSupportMixin } from "@/app/mixins/call_support_mixin";
 import { loadProfileIfUnknown, tellUnreadable } from "@/app/mixins/job_screen_steps";
-import { followStatus, JobGone, jobEnded, oneConfirmation, whenFree } from "@/app/mixins/job_state";
+import {
+  followStatus,
+  JobGone,
+  jobEnded,
+  oneConfirmation,
+  otherReportBusy,
+  yesOnce,
+} from "@/app/mixins/job_state";
 import { OrderChainMixin } from "@/app/mixins/order_chain_mixin";
 import { currentLatLng, GeolocationMixin } from "@/app/modules/home/controllers/geo_location_mixin";
 import { GoogleMapSettingsMixin } from "@/app/modules/home/controllers/googleMapSettingsMixin";
@@ -88,11 +95,7 @@ export class OrderDropOffController extends CallSupportMixin(
   /** A delivery report of the dialog or of a refresh; never two at once. */
   readonly dropOffReport = new OneAtATime();
   /** This dialog's own report runs: more taps on "Yes" are dropped, not held. */
-  private readonly yesRunning = new Rx(false);
-  /** Another report runs (a push's): "Yes" says it is busy and waits for it. */
-  readonly otherReportRunning = {
-    get: (): boolean => this.dropOffReport.busy.value && !this.yesRunning.value,
-  };
+  readonly confirmations = new OneAtATime();
 
   /** The first load failed: the screen offers to try again instead of the order. */
   readonly loadFailed = new Rx(false);
@@ -317,17 +320,13 @@ export class OrderDropOffController extends CallSupportMixin(
     }
     if (!this.isPaymentCollected.value && this.isCashOnDelivery()) return;
     const address = this.pickUpOrderResponse.value.data?.dropPoint?.userAddresses[0]?.address;
-    const running = this.otherReportRunning;
     oneConfirmation(() =>
       navigator.showDialog(
         (handle) =>
           createElement(DeliveryConfirmationBox, {
             address: address ?? "",
-            busy: {
-              get value() {
-                return running.get();
-              },
-            },
+            // Another report runs (a push's): "Yes" says it is busy and waits for it.
+            busy: otherReportBusy(this.dropOffReport, this.confirmations),
             onYes: () => spawn("delivery confirmation", this.confirmDelivery()),
             onNo: () => handle.close(),
           }),
@@ -356,33 +355,31 @@ export class OrderDropOffController extends CallSupportMixin(
    */
   async confirmDelivery(): Promise<void> {
     if (!this.isPaymentCollected.value && this.isCashOnDelivery()) return;
-    if (this.isClosed || this.yesRunning.value) return;
-    if (this.dropOffReport.busy.value) {
-      whenFree(this.dropOffReport.busy, this, () =>
-        spawn("delivery confirmation", this.confirmDelivery()),
-      );
-      return;
-    }
-    this.yesRunning.value = true;
+    if (this.isClosed) return;
+    await yesOnce(
+      this,
+      this.confirmations,
+      this.dropOffReport,
+      () => spawn("delivery confirmation", this.confirmDelivery()),
+      () => this.reportConfirmed(),
+    );
+  }
+
+  /** The confirmed delivery's report under its spinner; a failure is logged and the dialog stays. */
+  private async reportConfirmed(): Promise<void> {
     const spinner = ProgressDialogUtils.showProgressDialog();
     try {
-      await this.dropOffReport.run(async () => {
-        const ids = this.ids();
-        if (!ids) throw new Error("no delivery-partner id");
-        const reply = await this.whileOpen(
-          this.dropOffOrderStatusUpdate(ids.driverId, ids.orderId),
-        );
-        spinner.close();
-        onOrderDelivered(reply);
-      });
+      const ids = this.ids();
+      if (!ids) throw new Error("no delivery-partner id");
+      const reply = await this.whileOpen(this.dropOffOrderStatusUpdate(ids.driverId, ids.orderId));
+      spinner.close();
+      onOrderDelivered(reply);
     } catch (err) {
-      if (err instanceof ControllerClosed) return;
-      if (err instanceof JobGone) return;
+      if (err instanceof ControllerClosed || err instanceof JobGone) return;
       debugLog("delivery not confirmed ", String(err));
       spinner.close();
       tellUnreadable(err);
     } finally {
-      this.yesRunning.value = false;
       spinner.close();
     }
   }

@@ -24,7 +24,7 @@ import {
   openJobConfirmation,
   RIGHT_ARROW_SVG,
 } from "@/app/mixins/job_screen_parts";
-import { JobGone, oneConfirmation, whenFree } from "@/app/mixins/job_state";
+import { JobGone, oneConfirmation, otherReportBusy, yesOnce } from "@/app/mixins/job_state";
 import { MAP_PADDING } from "@/app/modules/order_pickup/views/order_pickup_view";
 import { Routes } from "@/app/routes/app_routes";
 import { AppStyle } from "@/app/theme/app_style";
@@ -77,16 +77,14 @@ export async function confirmReturn<C extends ReturnJobController>(
     return;
   }
   try {
-    await controller.confirmations.run(async () => {
-      if (controller.reports.busy.value) {
-        // A refresh's own report runs: this "Yes" acts once it has ended, if still needed.
-        whenFree(controller.reports.busy, controller, () =>
-          spawn("return confirmation", confirmReturn(controller, screen)),
-        );
-        return;
-      }
-      await controller.reports.run(() => screen.confirm(controller, ids));
-    });
+    // A refresh's own report may run: this "Yes" then acts once it has ended, if still needed.
+    await yesOnce(
+      controller,
+      controller.confirmations,
+      controller.reports,
+      () => spawn("return confirmation", confirmReturn(controller, screen)),
+      () => screen.confirm(controller, ids),
+    );
   } catch (err) {
     if (err instanceof ControllerClosed || err instanceof JobGone) return;
     debugLog("return report not confirmed ", String(err));
@@ -112,11 +110,7 @@ export function openConfirmation<C extends ReturnJobController>(
       titleKey: screen.confirmTitle,
       address,
       // A refresh's report, not this dialog's own.
-      busy: {
-        get value() {
-          return controller.reports.busy.value && !controller.confirmations.busy.value;
-        },
-      },
+      busy: otherReportBusy(controller.reports, controller.confirmations),
       onYes: () => spawn("return confirmation", confirmReturn(controller, screen)),
     }),
   );
