@@ -7,7 +7,7 @@ import {
   onGoingOrderStatusId,
   onGoingReturnid,
 } from "@/app/core/constants/constants";
-import type { DataState } from "@/app/core/network/data_state";
+import { type DataState, failureMessage } from "@/app/core/network/data_state";
 import { type HttpClientError, noAnswer } from "@/app/core/network/http_client";
 import { showToastMessage } from "@/app/core/utils/app_utils";
 import type { OneAtATime } from "@/app/core/utils/controller_kit";
@@ -128,9 +128,12 @@ export class NotSaved extends Error {
   }
 }
 
-/** Tells the driver that a report was not saved. */
-export function tellNotSaved(): void {
-  showToastMessage("Error", tr("job_report_not_saved"));
+/**
+ * Tells the driver that a report was not saved. When the job could not be read again either,
+ * that failure says why (no connection, no answer in time), as any failed request would.
+ */
+export function tellNotSaved(reRead?: HttpClientError): void {
+  showToastMessage("Error", reRead ? failureMessage(reRead) : tr("job_report_not_saved"));
 }
 
 let confirmation: DialogHandle | null = null;

@@ -247,10 +247,10 @@ describe("a report whose answer was lost", () => {
       ["top Error: job_report_not_saved"],
     ],
     [
-      "the re-read gets no answer either: not saved, told once",
+      "the re-read gets no answer either: not saved, told once, by the re-read's cause",
       () => "down",
       false,
-      ["top Error: job_report_not_saved"],
+      ["top Error: No Internet Connection"],
     ],
   ])("%s", async (_, reread, done, toasts) => {
     for (const op of reports) {

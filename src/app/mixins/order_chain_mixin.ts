@@ -273,11 +273,12 @@ export function OrderChainMixin<B extends Constructor<Controller>>(Base: B) {
         } catch (err) {
           if (!(err instanceof AnswerLost)) throw err;
           debugLog(texts.errorLine, { failed: err.failure.kind, checking: true });
-          if (await this.appliedAfterAll(applied)) {
+          const after = await this.appliedAfterAll(applied);
+          if (after === true) {
             debugLog(texts.prefix.trimEnd(), "applied before its answer was lost");
             return BaseResponse.fromJson({ status: 200, msg: "applied" });
           }
-          tellNotSaved();
+          tellNotSaved(after === false ? undefined : after.failure);
           throw new NotSaved(texts.failure);
         }
       } finally {
@@ -293,14 +294,16 @@ export function OrderChainMixin<B extends Constructor<Controller>>(Base: B) {
       throw new Error(texts.failure);
     }
 
-    /** The one re-read after a lost answer; a re-read without an answer shows no change. */
-    private async appliedAfterAll(applied: () => Promise<boolean>): Promise<boolean> {
+    /**
+     * The one re-read after a lost answer: whether it shows the change, or its own lost answer
+     * (then nothing is known, and the driver is told why, e.g. that there is no connection).
+     */
+    private async appliedAfterAll(applied: () => Promise<boolean>): Promise<boolean | AnswerLost> {
       try {
         return await applied();
       } catch (err) {
-        if (err instanceof AnswerLost || (err instanceof Error && err.message === FETCH_FAILURE)) {
-          return false;
-        }
+        if (err instanceof AnswerLost) return err;
+        if (err instanceof Error && err.message === FETCH_FAILURE) return false;
         throw err;
       }
     }
